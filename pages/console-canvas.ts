@@ -1,0 +1,85 @@
+/**
+ * The console page's canvas script: canvas placement, keypad button sizes from the
+ * page globals, and the shell's appearance functions.
+ */
+
+/** Keypad buttons sized by `resizeCanvas` and the keypad scale: those with short labels. */
+export const SHORT_LABEL_MAX = 3;
+const DEFAULT_BUTTON_PX = 50;
+const NEED_PATCH_MIN = 20;
+
+/** The button size `resizeCanvas` gives: `needPatch` above 20, else 50. */
+export function buttonSize(needPatch: unknown): number {
+  const size = Number(needPatch);
+  return size > NEED_PATCH_MIN ? size : DEFAULT_BUTTON_PX;
+}
+
+/** Centres a canvas of width W percent: W = 120 gives -10, W = 80 gives 10. */
+export function centredLeft(width: number): number {
+  return (100 - width) / 2;
+}
+
+function canvas(): HTMLCanvasElement | undefined {
+  return window.libretroFrontEnd?.libretroCanvas;
+}
+
+function setPortraitCanvasPosition(height: number, width: number): void {
+  const element = canvas();
+  if (!element) return;
+  element.style.cssText = "position: absolute;";
+  element.style.setProperty("left", `${centredLeft(width)}%`, "important");
+  element.style.setProperty("height", `${height}%`, "important");
+  element.style.setProperty("width", `${width}%`, "important");
+}
+
+function setLandscapeCanvasPosition(width: number): void {
+  const element = canvas();
+  if (!element) return;
+  element.style.cssText = "position: absolute;";
+  element.style.setProperty("width", `${width}%`, "important");
+  element.style.setProperty("left", `${centredLeft(width)}%`, "important");
+}
+
+/** Width, height and line height of every short-labelled on-screen button. */
+export function sizeShortButtons(size: number): void {
+  for (const button of document.querySelectorAll<HTMLElement>(".virtualGamepad_button")) {
+    if ((button.textContent ?? "").length > SHORT_LABEL_MAX) continue;
+    button.style.width = `${size}px`;
+    button.style.height = `${size}px`;
+    button.style.lineHeight = `${size}px`;
+  }
+}
+
+function resizeCanvas(): void {
+  const size = buttonSize(window.needPatch);
+  if (window.customScreen === true) {
+    if (window.onPortrait === true) {
+      window.setPortraitCanvasPosition(Number(window.portraitH), Number(window.portraitW));
+    } else {
+      window.setLandscapeCanvasPosition(Number(window.landscapeW));
+    }
+  }
+  sizeShortButtons(size);
+}
+
+function setCssVariable(name: string, value: string): void {
+  document.documentElement.style.setProperty(name, value);
+}
+
+function setKeypad(btnRadius: number | string, fontSize: string): void {
+  window.setCssVariable("--keypadBtRadius", `${btnRadius}%`);
+  window.setCssVariable("--keypadTxtFontsize", fontSize);
+}
+
+function setTheme(theme: string): void {
+  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="theme-dropdown"]')) {
+    radio.checked = radio.value === theme;
+  }
+}
+
+window.setPortraitCanvasPosition = setPortraitCanvasPosition;
+window.setLandscapeCanvasPosition = setLandscapeCanvasPosition;
+window.resizeCanvas = resizeCanvas;
+window.setCssVariable = setCssVariable;
+window.setKeypad = setKeypad;
+window.setTheme = setTheme;

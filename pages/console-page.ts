@@ -1,0 +1,124 @@
+/**
+ * The console page script: the page globals, the front end's fixed settings and the
+ * page functions through which the native shell starts and drives the game.
+ */
+import { appConsoleEntry } from "../players/console/console-table";
+import { exchangeLayout } from "../players/console/layout-exchange";
+import type { LibretroSettings, MenuButtons } from "../players/console/libretro-types";
+import { bridge } from "../players/shell/bridge";
+import { biosArchiveAddress } from "../players/shell/service-host";
+import { installSaveFunctions } from "./console-save-functions";
+import { onGameStarted } from "./console-start-handler";
+import { startFrontEnd } from "./start-front-end";
+
+/** A second back press within this many ms closes the game screen. */
+export const EXIT_PRESS_WINDOW_MS = 3000;
+
+export const MENU_BUTTONS: MenuButtons = {
+  showPlayPause: true,
+  showControlSettings: true,
+  showCheats: true,
+  showRestart: true,
+  showScreenshot: true,
+  showCacheManager: true,
+  showSettings: true,
+  showMute: false,
+  showFullscreen: false,
+  showSaveState: false,
+  showLoadState: false,
+  showScreenRecord: false,
+  showVolume: false,
+  showExportSave: false,
+  showImportSave: false,
+  showQuickSave: false,
+  showQuickLoad: false,
+  showContextMenu: false,
+};
+
+function fixedSettings(): LibretroSettings {
+  return {
+    playerElement: document.getElementById("stagepane") ?? "#stagepane",
+    dataFolder: "data/",
+    autoStart: true,
+    menuButtons: { ...MENU_BUTTONS },
+  };
+}
+
+window.backPressedTime = 0;
+window.libretroFrontEnd = undefined;
+window.LibretroSettings = fixedSettings();
+
+async function runEmulatorGame(
+  consoleName: string,
+  url: string,
+  filename: string,
+  keymap: string,
+  onPortrait: boolean,
+  customScreen: boolean,
+  portraitH: number,
+  portraitW: number,
+  landscapeW: number,
+  saveSlot: number,
+  loadSlot: number,
+  maxSlot: number,
+  existLoadSlot: boolean,
+  loadStateURL: string,
+  multitap: boolean,
+  needPatch: number,
+  coreType: number | string,
+): Promise<void> {
+  const settings = window.LibretroSettings;
+  const controller = window.QX_ARCADE;
+
+  window.consoleName = consoleName;
+  settings.gameTitle = filename;
+  window.onPortrait = onPortrait;
+  window.customScreen = customScreen;
+  window.portraitH = portraitH;
+  window.portraitW = portraitW;
+  window.landscapeW = landscapeW;
+
+  controller.saveSlot = saveSlot;
+  controller.loadSlot = loadSlot;
+  controller.maxSlot = maxSlot;
+  window.saveSlot = saveSlot;
+  window.loadSlot = loadSlot;
+  window.maxSlot = maxSlot;
+  const saveButton = document.getElementById("qx_save_state");
+  if (saveButton) saveButton.textContent = `S${saveSlot}`;
+  const loadButton = document.getElementById("qx_load_state");
+  if (loadButton) loadButton.textContent = `L${loadSlot}`;
+
+  window.needPatch = needPatch;
+
+  const entry = appConsoleEntry(consoleName, coreType);
+  settings.systemName = entry.systemName;
+  if (entry.biosPath !== undefined) settings.biosArchiveUrl = biosArchiveAddress(entry.biosPath);
+  settings.gameSource = url;
+  if (existLoadSlot === true) settings.startStateSource = loadStateURL;
+
+  const generated = await controller.generateVirtualGamepadSettings(consoleName, "", keymap);
+  settings.virtualGamepadSettings = generated;
+
+  const shell = bridge();
+  const choice = exchangeLayout(multitap, shell.getPatchUrl(), generated);
+  settings.virtualGamepadSettings = choice.layout;
+  if (choice.store !== undefined) shell.setPatchUrl(choice.store);
+
+  settings.onGameStarted = onGameStarted;
+  void startFrontEnd(settings, existLoadSlot === true);
+}
+
+function qxExitGame(): void {
+  const now = Date.now();
+  if (now - window.backPressedTime <= EXIT_PRESS_WINDOW_MS) {
+    bridge().closeGameScreen();
+    return;
+  }
+  bridge().callToast("Press Again to Exit Game");
+  window.backPressedTime = now;
+}
+
+window.runEmulatorGame = runEmulatorGame;
+window.qxExitGame = qxExitGame;
+installSaveFunctions();

@@ -1,0 +1,24 @@
+import { startAutoSaveTimer } from "../players/shell/autosave";
+
+let started = false;
+
+/**
+ * Runs once when the front end reports that the game runs: canvas placement, the slot
+ * layer over the game, keypad sizes, and the autosave timer when autosave is on.
+ * The front end may report the start both as its callback and as its event.
+ */
+export function onGameStarted(): void {
+  if (started) return;
+  started = true;
+  const controller = window.QX_ARCADE;
+  window.resizeCanvas();
+  const slotLayer = document.getElementById("saveload");
+  const stage = document.getElementById("stagepane");
+  if (slotLayer && stage) stage.appendChild(slotLayer);
+  controller.setAnalogStickScale();
+  controller.setDigitalPadScale();
+  controller.setKeypadScaleControls(controller.keypadScale);
+  if (controller.autoSave === true && controller.intervalId === undefined) {
+    startAutoSaveTimer(controller);
+  }
+}

@@ -1,0 +1,239 @@
+import { bridge } from "../shell/bridge";
+import { agentText, isIOSAgent, isMobileAgent, runsInFrame } from "../shell/device";
+import { dropped } from "../shell/dropped";
+import { QxIcon } from "../shell/icons";
+import { numberOr, orFallback, readSetting, wholeNumberOr } from "../shell/local-settings";
+import type { ListenerRecord, PlayerShell } from "../shell/player-shell";
+import { settings } from "../shell/settings";
+import { QxStorage } from "../shell/storage";
+import { webConsoleEntry, webThreads } from "./console-table";
+import type { ButtonPosition, VirtualGamepadControl } from "./gamepad/control";
+
+/** Every query parameter whose name begins with "rom", by name, in address order. */
+export function romParamsOf(search: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams(search)) {
+    if (name.startsWith("rom") && !Object.hasOwn(params, name)) params[name] = value;
+  }
+  return params;
+}
+
+/**
+ * The console and arcade player's controller: one per page, built when the player
+ * script loads. Its members arrive from their own modules; this class keeps them in
+ * one place, in the order they are declared.
+ */
+export class QxArcade implements PlayerShell {
+  adsUrl: string;
+  consoleName: string | undefined;
+  isDragging: boolean;
+  buttonPositions: ButtonPosition[];
+  sideBarExpand: boolean;
+  sidebarFix = true;
+  listeners: ListenerRecord[];
+  hasParent: boolean;
+  romParams: Record<string, string>;
+  selectedRom: string;
+  storage: { buttons: QxStorage; states: QxStorage };
+  core: string;
+  bios: string;
+  threads: boolean;
+  startX: number;
+  startY: number;
+  isMobile: boolean;
+  isIOS: boolean;
+  viewKeypad: boolean;
+  viewSaveLoadLayer: boolean;
+  qxService: string | undefined;
+  saveSlot: number;
+  loadSlot: number;
+  maxSlot: number;
+  autoSave: boolean;
+  intervalMinutes: number;
+  keypadScale: number;
+  keypadRadius: number;
+  keypadFontSize: string;
+  analogSize: number;
+  digitalSize: number;
+  intervalId: ReturnType<typeof setInterval> | undefined;
+  iconManager!: QxIcon;
+
+  // web start fields, set by the start screen
+  romBlob: Blob | undefined;
+  romNameParts: string[] = [];
+  saveStateBlob: Blob | undefined;
+  fileName = "";
+  fileNameExt: string | undefined;
+
+  constructor(consoleName: string | undefined) {
+    this.adsUrl = `${settings.adsHost.replace(/\/+$/, "")}/ads`;
+    this.consoleName = consoleName;
+    this.isDragging = false;
+    this.buttonPositions = [];
+    this.sideBarExpand = false;
+    this.listeners = [];
+    this.hasParent = runsInFrame();
+    this.romParams = romParamsOf(window.location.search);
+    this.selectedRom = "";
+    this.storage = {
+      buttons: new QxStorage("QXplayer-buttons", "buttons"),
+      states: new QxStorage("QXplayer-states", "states"),
+    };
+    const entry = webConsoleEntry(consoleName);
+    this.core = entry.core;
+    this.bios = entry.bios;
+    this.startX = 0;
+    this.startY = 0;
+    this.isMobile = isMobileAgent(agentText());
+    this.isIOS = isIOSAgent(agentText());
+    this.threads = webThreads(entry, this.hasParent, this.isMobile);
+    this.viewKeypad = true;
+    this.viewSaveLoadLayer = true;
+    this.qxService = window.QX_Service;
+    this.saveSlot = 1;
+    this.loadSlot = 1;
+    this.maxSlot = 9;
+    this.autoSave = readSetting("qxplayer.autoSave") === "true";
+    this.intervalMinutes = wholeNumberOr(readSetting("qxplayer.intervalMinutes"), 5);
+    const app = this.qxService === "app";
+    const shell = app ? bridge() : undefined;
+    this.keypadScale = numberOr(
+      shell ? shell.getKeypadScale() : readSetting("qxplayer.keypadScale"),
+      50,
+    );
+    this.keypadRadius = numberOr(
+      shell ? shell.getArcadeKeypadRadius() : readSetting("qxplayer.keypadRadius"),
+      10,
+    );
+    this.keypadFontSize = orFallback(
+      shell ? shell.getArcadeKeypadFontSize() : readSetting("qxplayer.keypadFontSize"),
+      "large",
+    );
+    this.analogSize = numberOr(readSetting("qxplayer.analogSize"), 200);
+    this.digitalSize = numberOr(readSetting("qxplayer.digitalSize"), 150);
+    this.intervalId = undefined;
+    this.init();
+  }
+
+  init(): void {
+    this.iconManager = new QxIcon();
+    this.initSideMenu();
+    this.initFrame();
+    this.initSaveLoadLayer();
+    if (this.qxService === "app") {
+      // the front end's download caches; its saved states are left alone
+      this.deleteIndexedDB(FRONT_END_CACHES.games);
+      this.deleteIndexedDB(FRONT_END_CACHES.bios);
+      this.deleteIndexedDB(FRONT_END_CACHES.cores);
+    } else if (this.qxService === "web") {
+      this.initQXplayer();
+    }
+  }
+
+  initSideMenu(): void {}
+
+  initFrame(): void {}
+
+  initSaveLoadLayer(): void {}
+
+  initQXplayer(): void {}
+
+  toggleVirtualGamepadEditing(): void {}
+
+  touchStartHandler(_event: TouchEvent): void {}
+
+  touchMoveHandler(_event: TouchEvent): void {}
+
+  toggleEmulatorMenu(): void {}
+
+  async generateVirtualGamepadSettings(
+    _consoleName: string | undefined,
+    _fileName: string,
+    _keymap: string | number,
+  ): Promise<VirtualGamepadControl[]> {
+    return [];
+  }
+
+  async takeScreenshot(): Promise<void> {}
+
+  async saveState(): Promise<void> {}
+
+  async loadState(): Promise<void> {}
+
+  changeSaveSlot(): void {}
+
+  changeLoadSlot(): void {}
+
+  async takeState(): Promise<void> {}
+
+  toggleSideBar(): void {}
+
+  toggleSaveLoadLayer(): void {}
+
+  createRadioKey(
+    _parent: HTMLElement,
+    _id: string,
+    _name: string,
+    _value: string,
+    _label: string,
+    _selected = false,
+  ): void {}
+
+  addEventListener(_elem: EventTarget, _events: string, _cb: EventListener): ListenerRecord[] {
+    return [];
+  }
+
+  openNewWindow(): void {}
+
+  openAds(): void {}
+
+  toggleFullscreen(): void {}
+
+  toggleKeypad(): void {}
+
+  setKeypadFontSize(): void {}
+
+  setKeypadRadius(): void {}
+
+  setAnalogStickScale(): void {}
+
+  setDigitalPadScale(): void {}
+
+  exitGameScreen(): void {
+    window.qxExitGame();
+  }
+
+  handleKeypadScale(_up: boolean): void {}
+
+  handleIntervalAutoSave(_up: boolean): void {}
+
+  setKeypadScaleControls(_size: number): void {}
+
+  createElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
+    return document.createElement(tag);
+  }
+
+  setIntervalMinutes(_minutes: number): void {}
+
+  changeAutoSaveEnabled(): void {}
+
+  autoSaveHandler(): void {}
+
+  async startGame(): Promise<void> {}
+
+  deleteIndexedDB(name: string): void {
+    try {
+      const request = indexedDB.deleteDatabase(name);
+      request.onsuccess = () => console.log(`Deleted indexedDB ${name}`);
+    } catch (error) {
+      dropped("deleteIndexedDB", error);
+    }
+  }
+}
+
+/** The libretro front end's three download caches, deleted at every app load. */
+export const FRONT_END_CACHES = {
+  games: "libretro-games",
+  bios: "libretro-bios",
+  cores: "libretro-cores",
+} as const;

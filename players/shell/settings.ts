@@ -1,0 +1,24 @@
+/**
+ * Settings the pages leave open. Defaults come from the build environment (.env);
+ * the example domains stand in until the real service is configured.
+ */
+const env = import.meta.env;
+
+function text(value: string | boolean | undefined, fallback: string): string {
+  return typeof value === "string" ? value : fallback;
+}
+
+export const settings = {
+  /** Service host address; empty means the page's own origin. */
+  serviceHost: text(env.VITE_SERVICE_HOST, ""),
+  /** The service's own domain, used for the store host when the page runs on localhost. */
+  serviceDomain: text(env.VITE_SERVICE_DOMAIN, "example.com"),
+  /** Host of the service's advertising page. */
+  adsHost: text(env.VITE_ADS_HOST, "https://ads.example.com"),
+} as const;
+
+/** The address of a path on the service host. */
+export function serviceHostUrl(path: string, host = settings.serviceHost): string {
+  const base = host === "" ? window.location.origin : host.replace(/\/+$/, "");
+  return base + path;
+}

@@ -1,0 +1,60 @@
+import { resolve } from "node:path";
+import tailwindcss from "@tailwindcss/vite";
+import type { Plugin } from "vite";
+import { defineConfig } from "vitest/config";
+import { serviceHostPlugin } from "./dev/service-host-plugin";
+
+const root = import.meta.dirname;
+const outDir = process.env.OUT_DIR ?? "dist";
+
+/** The simulator and the demo site are built from dev/ but served from /shell/ and /site/. */
+function moveDevPages(): Plugin {
+  return {
+    name: "move-dev-pages",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      for (const [name, file] of Object.entries(bundle)) {
+        if (file.type === "asset" && name.startsWith("dev/")) {
+          delete bundle[name];
+          this.emitFile({
+            type: "asset",
+            fileName: name.slice("dev/".length),
+            source: file.source,
+          });
+        }
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  base: "/",
+  appType: "mpa",
+  envDir: root,
+  plugins: [tailwindcss(), moveDevPages(), serviceHostPlugin()],
+  build: {
+    outDir,
+    emptyOutDir: true,
+    // hashed bundles stay out of the service-host paths such as /assets/bios/
+    assetsDir: "bundles",
+    rollupOptions: {
+      input: {
+        console: resolve(root, "pages/console.html"),
+        "not-found": resolve(root, "pages/not-found.html"),
+        shell: resolve(root, "dev/shell/index.html"),
+        site: resolve(root, "dev/site/index.html"),
+      },
+    },
+  },
+  preview: {
+    port: Number(process.env.PORT ?? 8080),
+    strictPort: true,
+    host: "127.0.0.1",
+  },
+  test: {
+    environment: "jsdom",
+    include: ["tests/unit/**/*.test.ts"],
+    setupFiles: ["tests/unit/setup.ts"],
+  },
+});
