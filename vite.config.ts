@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import tailwindcss from "@tailwindcss/vite";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { serviceHostPlugin } from "./dev/service-host-plugin";
+import { serviceHostPlugin } from "./dev/service-host-plugin.ts";
 
 const root = import.meta.dirname;
 const outDir = process.env.OUT_DIR ?? "dist";
