@@ -1,4 +1,6 @@
+import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { resolve } from "node:path";
 import type { Plugin } from "vite";
 
 /**
@@ -45,7 +47,29 @@ function send(response: ServerResponse, status: number, body: Uint8Array | strin
   response.end(body);
 }
 
-export function serviceHostPlugin(): Plugin {
+/**
+ * The native shell installs its bridge before any script of the page runs. Pages that
+ * the shell simulator opens in its frame get the same: one classic script, first in the
+ * head, that takes the simulator's bridge from the parent window.
+ */
+export const SIMULATOR_BRIDGE_SCRIPT =
+  "<script>window.AndroidBridge = window.parent.simulatorBridge;</script>";
+
+export function withSimulatorBridge(html: string): string {
+  return html.replace(/<head>/i, (head) => `${head}\n    ${SIMULATOR_BRIDGE_SCRIPT}`);
+}
+
+function openedBySimulator(request: IncomingMessage): boolean {
+  const referer = request.headers.referer;
+  if (!referer) return false;
+  try {
+    return new URL(referer).pathname.startsWith("/shell/");
+  } catch {
+    return false;
+  }
+}
+
+export function serviceHostPlugin(outDir = "dist"): Plugin {
   const states = new Map<number, Uint8Array>();
 
   async function handle(
@@ -68,6 +92,16 @@ export function serviceHostPlugin(): Plugin {
       if (BIOS_NAMES.has(name))
         send(response, 200, placeholderArchive(name), "application/x-7z-compressed");
       else send(response, 404, "no such BIOS archive", "text/plain");
+      return;
+    }
+    const appPage = /^\/pages\/(console|dos|dosx|w95)\.html$/.exec(url.pathname);
+    if (appPage && request.method === "GET" && openedBySimulator(request)) {
+      try {
+        const html = await readFile(resolve(outDir, `.${url.pathname}`), "utf8");
+        send(response, 200, withSimulatorBridge(html), "text/html; charset=utf-8");
+      } catch {
+        next();
+      }
       return;
     }
     if (url.pathname === "/__shell/state") {
