@@ -1,0 +1,43 @@
+import { INPUT, type VirtualGamepadControl } from "./control";
+
+/** Text size of the small block buttons in the centre box, in px. */
+const SPEED_FONT_SIZE_PX = 15;
+
+function speedButton(text: string, id: string, left: number, input: number): VirtualGamepadControl {
+  return {
+    type: "button",
+    text,
+    id,
+    location: "center",
+    left,
+    top: 50,
+    fontSize: SPEED_FONT_SIZE_PX,
+    block: true,
+    input_value: input,
+  };
+}
+
+/**
+ * The Fast and Slow buttons that close a built-in layout, and Rewind while the front
+ * end's rewind setting is on. Fresh records on every call.
+ */
+export function speedButtons(isRewindOn: boolean): VirtualGamepadControl[] {
+  const buttons = [
+    speedButton("Fast", "speed_fast", -35, INPUT.FAST_FORWARD),
+    speedButton("Slow", "speed_slow", 95, INPUT.SLOW_MOTION),
+  ];
+  if (isRewindOn) buttons.push(speedButton("Rewind", "speed_rewind", 30, INPUT.REWIND));
+  return buttons;
+}
+
+/**
+ * What the renderer draws when no usable layout was given: the scheme's built-in
+ * layout, then the speed buttons. The built-in entries are copied, because the
+ * renderer translates labels in place and the built-in tables must stay as they are.
+ */
+export function fallbackLayout(
+  defaultLayout: readonly VirtualGamepadControl[],
+  isRewindOn: boolean,
+): VirtualGamepadControl[] {
+  return [...defaultLayout.map((entry) => structuredClone(entry)), ...speedButtons(isRewindOn)];
+}
