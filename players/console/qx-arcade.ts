@@ -8,6 +8,7 @@ import { settings } from "../shell/settings";
 import { QxStorage } from "../shell/storage";
 import { webConsoleEntry, webThreads } from "./console-table";
 import type { ButtonPosition, VirtualGamepadControl } from "./gamepad/control";
+import { generateLayout } from "./gamepad/generate-layout";
 
 /** Every query parameter whose name begins with "rom", by name, in address order. */
 export function romParamsOf(search: string): Record<string, string> {
@@ -147,11 +148,17 @@ export class QxArcade implements PlayerShell {
   toggleEmulatorMenu(): void {}
 
   async generateVirtualGamepadSettings(
-    _consoleName: string | undefined,
-    _fileName: string,
-    _keymap: string | number,
+    consoleName: string | undefined,
+    fileName: string,
+    keymap: string | number,
   ): Promise<VirtualGamepadControl[]> {
-    return [];
+    return generateLayout(
+      consoleName,
+      fileName,
+      keymap,
+      this.storage.buttons,
+      this.qxService === "web",
+    );
   }
 
   async takeScreenshot(): Promise<void> {}
