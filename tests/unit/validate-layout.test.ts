@@ -87,6 +87,11 @@ describe("validateGamepadLayout", () => {
       [{ type: "button", location: "top", id: "" }],
       `Missing id value for button undefined${TAIL}`,
     ],
+    [
+      "a stored label that is a record",
+      [{ type: "button", text: { toString: 5 }, location: "left", id: "" }],
+      `Missing id value for button [object Object]${TAIL}`,
+    ],
     // location comes first, then id, then input_value; the first fault ends the test
     [
       "location before id",

@@ -31,8 +31,9 @@ function firstFault(value: unknown): string | undefined {
 
 /** D-pads and zones need only a box and their four direction ids. */
 function stickFault(control: Record<string, unknown>, type: string): string | undefined {
-  if (isAbsentOrEmpty(control.location))
+  if (isAbsentOrEmpty(control.location)) {
     return `Missing location value for ${type}${FALLBACK_NOTE}`;
+  }
   if (control.inputValues === undefined || control.inputValues === null) {
     return `Missing inputValues for ${type}${FALLBACK_NOTE}`;
   }
@@ -42,7 +43,7 @@ function stickFault(control: Record<string, unknown>, type: string): string | un
 /** Anything else is checked as a button, even a type the renderer does not draw. */
 function buttonFault(control: Record<string, unknown>): string | undefined {
   // the label is quoted as the log prints any value: "undefined" when there is none
-  const label = String(control.text);
+  const label = textForm(control.text);
   if (isAbsentOrEmpty(control.location)) {
     return `Missing location value for button ${label}${FALLBACK_NOTE}`;
   }
