@@ -33,10 +33,13 @@ function openDatabase(name: string, version: number): Promise<IDBDatabase> {
 beforeEach(() => {
   // a fresh, empty object database for every test
   vi.stubGlobal("indexedDB", new IDBFactory());
+  // the failures these tests cause on purpose are dropped at debug level
+  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe("changedKeyList", () => {
