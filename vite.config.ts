@@ -32,12 +32,14 @@ export default defineConfig({
   base: "/",
   appType: "mpa",
   envDir: root,
-  plugins: [tailwindcss(), moveDevPages(), serviceHostPlugin()],
+  plugins: [tailwindcss(), moveDevPages(), serviceHostPlugin(outDir)],
   build: {
     outDir,
     emptyOutDir: true,
     // hashed bundles stay out of the service-host paths such as /assets/bios/
     assetsDir: "bundles",
+    // the app's web view supports module preloading itself
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         console: resolve(root, "pages/console.html"),

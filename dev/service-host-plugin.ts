@@ -104,6 +104,11 @@ export function serviceHostPlugin(outDir = "dist"): Plugin {
       }
       return;
     }
+    if (url.pathname === "/__blank" && request.method === "GET") {
+      // the baseline page of the start-up benchmark
+      send(response, 200, "<!doctype html><title>blank</title>", "text/html; charset=utf-8");
+      return;
+    }
     if (url.pathname === "/__shell/state") {
       const slot = slotOf(url.searchParams.get("slot"));
       if (slot === undefined) {
