@@ -91,14 +91,15 @@ describe("QxStorage", () => {
     await storage.remove("a");
     await storage.getSizes();
     await vi.waitFor(async () => expect(await storage.get(KEY_LIST_KEY)).toEqual([]));
-    const blocked = vi.fn();
-    const request = indexedDB.open("db", 2);
-    request.onblocked = blocked;
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      request.onsuccess = () => resolve(request.result);
+    const outcome = await new Promise<string>((resolve) => {
+      const request = indexedDB.open("db", 2);
+      request.onblocked = () => resolve("blocked");
+      request.onsuccess = () => {
+        request.result.close();
+        resolve("opened");
+      };
     });
-    db.close();
-    expect(blocked).not.toHaveBeenCalled();
+    expect(outcome).toBe("opened");
   });
 
   test("the key list names each written key once, in order of adding, and never itself", async () => {
