@@ -1,14 +1,23 @@
 import { bridge } from "../shell/bridge";
 import { agentText, isIOSAgent, isMobileAgent, runsInFrame } from "../shell/device";
 import { dropped } from "../shell/dropped";
+import * as builders from "../shell/element-builders";
+import { toggleFullscreen } from "../shell/fullscreen";
 import { QxIcon } from "../shell/icons";
 import { numberOr, orFallback, readSetting, wholeNumberOr } from "../shell/local-settings";
-import type { ListenerRecord, PlayerShell } from "../shell/player-shell";
+import { openAds, openNewWindow } from "../shell/new-window";
+import * as panels from "../shell/panels";
+import type { ListenerRecord, PanelId, PlayerShell, SettingRecord } from "../shell/player-shell";
 import { settings } from "../shell/settings";
+import * as sideMenu from "../shell/side-menu";
+import { sideMenuMode } from "../shell/side-menu-mode";
 import { QxStorage } from "../shell/storage";
+import { initConsolePanels } from "./console-panels";
 import { webConsoleEntry, webThreads } from "./console-table";
+import { toggleEmulatorMenu } from "./emulator-menu";
 import type { ButtonPosition, VirtualGamepadControl } from "./gamepad/control";
 import { generateLayout } from "./gamepad/generate-layout";
+import { CONSOLE_SIDE_MENU } from "./side-menu-table";
 
 /** Every query parameter whose name begins with "rom", by name, in address order. */
 export function romParamsOf(search: string): Record<string, string> {
@@ -131,9 +140,14 @@ export class QxArcade implements PlayerShell {
     }
   }
 
-  initSideMenu(): void {}
+  initSideMenu(): void {
+    const mode = sideMenuMode(this.qxService, this.isIOS, this.hasParent);
+    sideMenu.buildSideMenu(this, CONSOLE_SIDE_MENU[mode]);
+  }
 
-  initFrame(): void {}
+  initFrame(): void {
+    initConsolePanels(this);
+  }
 
   initSaveLoadLayer(): void {}
 
@@ -145,7 +159,9 @@ export class QxArcade implements PlayerShell {
 
   touchMoveHandler(_event: TouchEvent): void {}
 
-  toggleEmulatorMenu(): void {}
+  toggleEmulatorMenu(): void {
+    toggleEmulatorMenu();
+  }
 
   async generateVirtualGamepadSettings(
     consoleName: string | undefined,
@@ -173,28 +189,42 @@ export class QxArcade implements PlayerShell {
 
   async takeState(): Promise<void> {}
 
-  toggleSideBar(): void {}
+  toggleSideBar(): void {
+    sideMenu.toggleSideBar(this);
+  }
+
+  fixSidebar(): void {
+    sideMenu.fixSidebar(this);
+  }
 
   toggleSaveLoadLayer(): void {}
 
   createRadioKey(
-    _parent: HTMLElement,
-    _id: string,
-    _name: string,
-    _value: string,
-    _label: string,
-    _selected = false,
-  ): void {}
-
-  addEventListener(_elem: EventTarget, _events: string, _cb: EventListener): ListenerRecord[] {
-    return [];
+    parent: HTMLElement,
+    id: string,
+    name: string,
+    value: string,
+    label: string,
+    selected = false,
+  ): void {
+    builders.createRadioKey(parent, id, name, value, label, selected);
   }
 
-  openNewWindow(): void {}
+  addEventListener(elem: EventTarget, events: string, cb: EventListener): ListenerRecord[] {
+    return builders.addEventListener(this, elem, events, cb);
+  }
 
-  openAds(): void {}
+  openNewWindow(): void {
+    openNewWindow(this);
+  }
 
-  toggleFullscreen(): void {}
+  openAds(): void {
+    openAds(this);
+  }
+
+  toggleFullscreen(): void {
+    toggleFullscreen(this);
+  }
 
   toggleKeypad(): void {}
 
@@ -210,6 +240,53 @@ export class QxArcade implements PlayerShell {
     window.qxExitGame();
   }
 
+  addButton(
+    parent: HTMLElement | null | undefined,
+    id: string,
+    text: string,
+    cb: EventListener | null | undefined,
+    classes: readonly string[] = ["btn-outline"],
+  ): HTMLButtonElement {
+    return builders.addButton(this, parent, id, text, cb, classes);
+  }
+
+  addSvgButton(
+    parent: HTMLElement,
+    id: string,
+    label: string,
+    cb: EventListener,
+    markup: string,
+    classes: readonly string[] = [],
+  ): void {
+    builders.addSvgButton(this, parent, id, label, cb, markup, classes);
+  }
+
+  openFrame(id: PanelId): void {
+    panels.openFrame(id);
+  }
+
+  closeFrame(id: PanelId): void {
+    panels.closeFrame(id);
+  }
+
+  createSettingRow(parent: HTMLElement, setting: SettingRecord): void {
+    builders.createSettingRow(this, parent, setting);
+  }
+
+  createFrame(id: PanelId, close: () => void): HTMLElement {
+    return builders.createFrame(this, id, close);
+  }
+
+  createButton(icon: string, cb: () => void): HTMLButtonElement {
+    return builders.createButton(this, icon, cb);
+  }
+
+  appendAutoSaveSection(_panel: HTMLElement): void {}
+
+  appendCheckbox(parent: HTMLElement, checked = true, label: string, cb: () => void): void {
+    builders.appendCheckbox(parent, checked, label, cb);
+  }
+
   handleKeypadScale(_up: boolean): void {}
 
   handleIntervalAutoSave(_up: boolean): void {}
@@ -217,7 +294,7 @@ export class QxArcade implements PlayerShell {
   setKeypadScaleControls(_size: number): void {}
 
   createElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
-    return document.createElement(tag);
+    return builders.createElement(tag);
   }
 
   setIntervalMinutes(_minutes: number): void {}

@@ -7,6 +7,16 @@ export interface ListenerRecord {
   listener: string;
 }
 
+/** The two panels of the panel container `frame`. */
+export type PanelId = "frame-buttons" | "frame-settings";
+
+/** A minus / value / plus row: the handler gets true for plus, false for minus. */
+export interface SettingRecord {
+  label: string;
+  value: number | string;
+  handler(up: boolean): void;
+}
+
 /**
  * What the shared player shell needs of a controller. The console controller and,
  * later, the DOS controller both satisfy it; the shell's modules take it as their host.
@@ -32,4 +42,19 @@ export interface PlayerShell {
   keypadScale: number;
   keypadRadius: number;
   keypadFontSize: string;
+}
+
+/**
+ * The shell's own members that its modules call back through the controller, so
+ * that every listener lands in the controller's `listeners` and a player may
+ * replace a member without the shell going around it.
+ */
+export interface ShellMembers {
+  addEventListener(elem: EventTarget, events: string, cb: EventListener): ListenerRecord[];
+  createButton(icon: string, cb: () => void): HTMLButtonElement;
+  createFrame(id: PanelId, close: () => void): HTMLElement;
+  openFrame(id: PanelId): void;
+  closeFrame(id: PanelId): void;
+  toggleSideBar(): void;
+  appendAutoSaveSection(panel: HTMLElement): void;
 }

@@ -1,0 +1,68 @@
+/**
+ * The side menu's mechanics: entries built from a player's table, the toggle tab
+ * that opens and closes it, and the switch between its own place and lying over
+ * the game.
+ */
+import type { PlayerShell } from "./player-shell";
+
+/** A named icon of the icon set, or markup we draw inline ourselves. */
+export type EntryIcon = { readonly name: string } | { readonly markup: string };
+
+/** One side-menu entry of a player's table; `tap` acts on the controller. */
+export interface SideMenuEntry<H> {
+  readonly id: string;
+  readonly label: string;
+  readonly icon: EntryIcon;
+  readonly classes?: readonly string[];
+  readonly tap: (host: H) => void;
+}
+
+export interface SideMenuHost {
+  iconManager: PlayerShell["iconManager"];
+  addSvgButton(
+    parent: HTMLElement,
+    id: string,
+    label: string,
+    cb: EventListener,
+    markup: string,
+    classes?: readonly string[],
+  ): void;
+}
+
+function iconMarkup(host: Pick<PlayerShell, "iconManager">, icon: EntryIcon): string {
+  return "markup" in icon ? icon.markup : host.iconManager.getIcon(icon.name);
+}
+
+/** Appends the entries, in table order, to `sidemenu`; a page without one gets no menu. */
+export function buildSideMenu<H extends SideMenuHost>(
+  host: H,
+  entries: readonly SideMenuEntry<H>[],
+): void {
+  const menu = document.getElementById("sidemenu");
+  if (!menu) return;
+  for (const entry of entries) {
+    host.addSvgButton(
+      menu,
+      entry.id,
+      entry.label,
+      () => entry.tap(host),
+      iconMarkup(host, entry.icon),
+      entry.classes ?? [],
+    );
+  }
+}
+
+export function toggleSideBar(host: Pick<PlayerShell, "sideBarExpand" | "iconManager">): void {
+  host.sideBarExpand = !host.sideBarExpand;
+  const tab = document.getElementById("toggleButton");
+  if (tab)
+    tab.innerHTML = host.iconManager.getIcon(host.sideBarExpand ? "arrowleft" : "arrowright");
+  document.getElementById("sidemenu")?.classList.toggle("active");
+}
+
+/** Fixed: the menu takes its place in the page row; floating: it lies over the game. */
+export function fixSidebar(host: Pick<PlayerShell, "sidebarFix">): void {
+  host.sidebarFix = !host.sidebarFix;
+  const menu = document.getElementById("sidemenu");
+  if (menu) menu.style.position = host.sidebarFix ? "relative" : "absolute";
+}
