@@ -3,8 +3,8 @@
  * page globals, and the shell's appearance functions.
  */
 
-/** Keypad buttons sized by `resizeCanvas` and the keypad scale: those with short labels. */
-export const SHORT_LABEL_MAX = 3;
+import { sizeShortButtons } from "../players/console/short-buttons";
+
 const DEFAULT_BUTTON_PX = 50;
 const NEED_PATCH_MIN = 20;
 
@@ -38,16 +38,6 @@ function setLandscapeCanvasPosition(width: number): void {
   element.style.cssText = "position: absolute;";
   element.style.setProperty("width", `${width}%`, "important");
   element.style.setProperty("left", `${centredLeft(width)}%`, "important");
-}
-
-/** Width, height and line height of every short-labelled on-screen button. */
-export function sizeShortButtons(size: number): void {
-  for (const button of document.querySelectorAll<HTMLElement>(".virtualGamepad_button")) {
-    if ((button.textContent ?? "").length > SHORT_LABEL_MAX) continue;
-    button.style.width = `${size}px`;
-    button.style.height = `${size}px`;
-    button.style.lineHeight = `${size}px`;
-  }
 }
 
 function resizeCanvas(): void {

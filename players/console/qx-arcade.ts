@@ -1,3 +1,5 @@
+import * as autosave from "../shell/autosave";
+import { appendAutoSaveSection } from "../shell/autosave-section";
 import { bridge } from "../shell/bridge";
 import { agentText, isIOSAgent, isMobileAgent, runsInFrame } from "../shell/device";
 import { dropped } from "../shell/dropped";
@@ -11,12 +13,18 @@ import type { ListenerRecord, PanelId, PlayerShell, SettingRecord } from "../she
 import { settings } from "../shell/settings";
 import * as sideMenu from "../shell/side-menu";
 import { sideMenuMode } from "../shell/side-menu-mode";
+import { cycleSlot } from "../shell/slot-cycling";
+import * as slotLayer from "../shell/slot-layer";
 import { QxStorage } from "../shell/storage";
 import { initConsolePanels } from "./console-panels";
+import * as saving from "./console-saving";
 import { webConsoleEntry, webThreads } from "./console-table";
 import { toggleEmulatorMenu } from "./emulator-menu";
+import { showFrontEndMessage } from "./front-end-access";
 import type { ButtonPosition, VirtualGamepadControl } from "./gamepad/control";
 import { generateLayout } from "./gamepad/generate-layout";
+import * as keypad from "./keypad-appearance";
+import * as editing from "./layout-editing";
 import { CONSOLE_SIDE_MENU } from "./side-menu-table";
 
 /** Every query parameter whose name begins with "rom", by name, in address order. */
@@ -149,15 +157,24 @@ export class QxArcade implements PlayerShell {
     initConsolePanels(this);
   }
 
-  initSaveLoadLayer(): void {}
+  initSaveLoadLayer(): void {
+    slotLayer.buildSlotLayer<QxArcade>(this, [slotLayer.SAVE_GROUP, slotLayer.LOAD_GROUP]);
+  }
 
   initQXplayer(): void {}
 
-  toggleVirtualGamepadEditing(): void {}
+  toggleVirtualGamepadEditing(): void {
+    editing.toggleVirtualGamepadEditing(this);
+  }
 
-  touchStartHandler(_event: TouchEvent): void {}
+  // attached unbound: they act on the control the event reaches, not on the controller
+  touchStartHandler(event: TouchEvent): void {
+    editing.touchStartHandler(event);
+  }
 
-  touchMoveHandler(_event: TouchEvent): void {}
+  touchMoveHandler(event: TouchEvent): void {
+    editing.touchMoveHandler(event);
+  }
 
   toggleEmulatorMenu(): void {
     toggleEmulatorMenu();
@@ -177,17 +194,29 @@ export class QxArcade implements PlayerShell {
     );
   }
 
-  async takeScreenshot(): Promise<void> {}
+  async takeScreenshot(): Promise<void> {
+    await saving.takeScreenshot(this);
+  }
 
-  async saveState(): Promise<void> {}
+  async saveState(): Promise<void> {
+    await saving.saveState(this);
+  }
 
-  async loadState(): Promise<void> {}
+  async loadState(): Promise<void> {
+    await saving.loadState(this);
+  }
 
-  changeSaveSlot(): void {}
+  changeSaveSlot(): void {
+    cycleSlot(this, "save", showFrontEndMessage);
+  }
 
-  changeLoadSlot(): void {}
+  changeLoadSlot(): void {
+    cycleSlot(this, "load", showFrontEndMessage);
+  }
 
-  async takeState(): Promise<void> {}
+  async takeState(): Promise<void> {
+    await saving.takeState();
+  }
 
   toggleSideBar(): void {
     sideMenu.toggleSideBar(this);
@@ -197,7 +226,9 @@ export class QxArcade implements PlayerShell {
     sideMenu.fixSidebar(this);
   }
 
-  toggleSaveLoadLayer(): void {}
+  toggleSaveLoadLayer(): void {
+    slotLayer.toggleSlotLayer(this, [slotLayer.SAVE_GROUP.groupId, slotLayer.LOAD_GROUP.groupId]);
+  }
 
   createRadioKey(
     parent: HTMLElement,
@@ -226,15 +257,25 @@ export class QxArcade implements PlayerShell {
     toggleFullscreen(this);
   }
 
-  toggleKeypad(): void {}
+  toggleKeypad(): void {
+    keypad.toggleKeypad(this);
+  }
 
-  setKeypadFontSize(): void {}
+  setKeypadFontSize(): void {
+    keypad.setKeypadFontSize(this);
+  }
 
-  setKeypadRadius(): void {}
+  setKeypadRadius(): void {
+    keypad.setKeypadRadius(this);
+  }
 
-  setAnalogStickScale(): void {}
+  setAnalogStickScale(): void {
+    keypad.setAnalogStickScale(this);
+  }
 
-  setDigitalPadScale(): void {}
+  setDigitalPadScale(): void {
+    keypad.setDigitalPadScale(this);
+  }
 
   exitGameScreen(): void {
     window.qxExitGame();
@@ -281,27 +322,41 @@ export class QxArcade implements PlayerShell {
     return builders.createButton(this, icon, cb);
   }
 
-  appendAutoSaveSection(_panel: HTMLElement): void {}
+  appendAutoSaveSection(panel: HTMLElement): void {
+    appendAutoSaveSection(this, panel);
+  }
 
   appendCheckbox(parent: HTMLElement, checked = true, label: string, cb: () => void): void {
     builders.appendCheckbox(parent, checked, label, cb);
   }
 
-  handleKeypadScale(_up: boolean): void {}
+  handleKeypadScale(up: boolean): void {
+    keypad.handleKeypadScale(this, up);
+  }
 
-  handleIntervalAutoSave(_up: boolean): void {}
+  handleIntervalAutoSave(up: boolean): void {
+    autosave.handleIntervalAutoSave(this, up);
+  }
 
-  setKeypadScaleControls(_size: number): void {}
+  setKeypadScaleControls(size: number): void {
+    keypad.setKeypadScaleControls(this, size);
+  }
 
   createElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
     return builders.createElement(tag);
   }
 
-  setIntervalMinutes(_minutes: number): void {}
+  setIntervalMinutes(minutes: number): void {
+    autosave.setIntervalMinutes(this, minutes);
+  }
 
-  changeAutoSaveEnabled(): void {}
+  changeAutoSaveEnabled(): void {
+    autosave.changeAutoSaveEnabled(this);
+  }
 
-  autoSaveHandler(): void {}
+  autoSaveHandler(): void {
+    autosave.runAutoSaveCountdown(this, showFrontEndMessage);
+  }
 
   async startGame(): Promise<void> {}
 
