@@ -47,10 +47,13 @@ export interface LibretroSettings {
 /** Options the renderer hands the platform's joystick widget. */
 export interface JoystickOptions {
   mode: "static";
-  position: { left: string; top: string };
+  /** CSS lengths of the stick's centre within the zone; an absent one is the zone's middle. */
+  position: { left?: string; top?: string };
   color: string;
+  /** Diameter of the stick in px. */
   size: number;
   shape: "circle";
+  /** Opacity of the stick while no finger is on it. */
   restOpacity: number;
 }
 
@@ -61,8 +64,23 @@ export interface JoystickMovedDetail {
   distance: number;
 }
 
+export interface JoystickEventMap {
+  joystickMoved: CustomEvent<JoystickMovedDetail>;
+  joystickReleased: Event;
+}
+
 /** A joystick widget: fires "joystickMoved" (JoystickMovedDetail) and "joystickReleased". */
 export interface Joystick extends EventTarget {
+  addEventListener<K extends keyof JoystickEventMap>(
+    type: K,
+    listener: (event: JoystickEventMap[K]) => void,
+    options?: boolean | AddEventListenerOptions,
+  ): void;
+  addEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ): void;
   destroy(): void;
 }
 
@@ -95,4 +113,6 @@ export interface LibretroFrontEnd extends EventTarget {
   virtualGamepad?: HTMLElement;
   toggleVirtualGamepad?: (show: boolean) => void;
   toggleVirtualGamepadLeftHanded?: (on: boolean) => void;
+  /** The renderer's menu-open button, on touch devices only. */
+  menuToggleElement?: HTMLElement;
 }

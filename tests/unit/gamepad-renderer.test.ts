@@ -1,0 +1,595 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { VirtualGamepadControl } from "../../players/console/gamepad/control";
+import { setVirtualGamepad } from "../../players/console/gamepad/renderer";
+import type {
+  CreateJoystick,
+  JoystickMovedDetail,
+  JoystickOptions,
+  LibretroFrontEnd,
+  LibretroSettings,
+} from "../../players/console/libretro-types";
+import { type FakeTouch, fireTouch, touchEvent } from "./fake-touch";
+
+interface Stick {
+  zone: HTMLElement;
+  options: JoystickOptions;
+  target: EventTarget;
+}
+
+interface FrontEndOptions {
+  scheme?: string;
+  touchSeen?: boolean;
+  isRewindOn?: boolean;
+  localize?: (text: string) => string;
+}
+
+/** Just what the renderer reads of a front end, recording inputs and sticks. */
+function fakeFrontEnd(layout: unknown, options: FrontEndOptions = {}) {
+  const sent: Array<[number, number, number]> = [];
+  const sticks: Stick[] = [];
+  const calls: string[] = [];
+  const playerRoot = document.createElement("div");
+  document.body.appendChild(playerRoot);
+  const createJoystick: CreateJoystick = (zone, joystickOptions) => {
+    const target = Object.assign(new EventTarget(), { destroy() {} });
+    sticks.push({ zone, options: joystickOptions, target });
+    return target;
+  };
+  const settings: LibretroSettings = { virtualGamepadSettings: layout };
+  const frontEnd = Object.assign(new EventTarget(), {
+    settings,
+    playerRoot,
+    libretroCanvas: document.createElement("canvas"),
+    createJoystick,
+    fastForwardOn: false,
+    slowMotionOn: false,
+    isRewindOn: options.isRewindOn ?? false,
+    touchSeen: options.touchSeen ?? false,
+    sendInput: (player: number, id: number, value: number) => sent.push([player, id, value]),
+    switchFastForward: (on: boolean) => calls.push(`fast ${on}`),
+    switchSlowMotion: (on: boolean) => calls.push(`slow ${on}`),
+    toggleMenuBar: () => calls.push("menu"),
+    currentControlScheme: () => options.scheme ?? "nes",
+    localizeLabel: options.localize ?? ((text: string) => text),
+    captureState: async () => new Uint8Array(),
+    restoreState: async () => {},
+    capturePng: async () => new Uint8Array(),
+    canSaveStates: () => true,
+    showMessage: () => {},
+    gameBaseName: () => "game",
+  }) satisfies LibretroFrontEnd;
+  return { frontEnd: frontEnd as LibretroFrontEnd, sent, sticks, calls, playerRoot, settings };
+}
+
+function draw(layout: unknown, options?: FrontEndOptions) {
+  const fake = fakeFrontEnd(layout, options);
+  setVirtualGamepad(fake.frontEnd);
+  const container = fake.frontEnd.virtualGamepad;
+  if (!container) throw new Error("no container");
+  return { ...fake, container };
+}
+
+function only(root: ParentNode, selector: string): HTMLElement {
+  const found = root.querySelectorAll<HTMLElement>(selector);
+  expect(found).toHaveLength(1);
+  return found[0] as HTMLElement;
+}
+
+const button = (fields: Partial<VirtualGamepadControl>): VirtualGamepadControl => ({
+  type: "button",
+  text: "A",
+  id: "a",
+  location: "right",
+  input_value: [[8]],
+  ...fields,
+});
+const dpad = (fields: Partial<VirtualGamepadControl> = {}): VirtualGamepadControl => ({
+  type: "dpad",
+  id: "dpad",
+  location: "left",
+  inputValues: [4, 5, 6, 7],
+  ...fields,
+});
+const zone = (fields: Partial<VirtualGamepadControl> = {}): VirtualGamepadControl => ({
+  type: "zone",
+  id: "stick",
+  location: "left",
+  left: "50%",
+  top: "50%",
+  inputValues: [16, 17, 18, 19],
+  ...fields,
+});
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("building", () => {
+  test("the tree: container in the player, boxes in order, buttons, then d-pads, then zones", () => {
+    const layout = [
+      zone({ id: "z1" }),
+      dpad({ id: "d1" }),
+      button({ id: "b1", location: "top" }),
+      dpad({ id: "d2", location: "right" }),
+      button({ id: "b2", location: "left" }),
+    ];
+    const { container, playerRoot } = draw(layout, { scheme: "nes" });
+    expect(container.parentElement).toBe(playerRoot);
+    expect(container.className).toBe("virtualGamepad_parent");
+    expect([...container.children].map((box) => box.className)).toEqual([
+      "virtualGamepad_top",
+      "virtualGamepad_bottom",
+      "virtualGamepad_left",
+      "virtualGamepad_right",
+    ]);
+    const left = only(container, ".virtualGamepad_left");
+    expect([...left.children].map((child) => child.className)).toEqual([
+      "virtualGamepad_button cs_nes b_b2",
+      "cs_nes b_d1 dpad_main",
+      "cs_nes b_z1",
+    ]);
+    // zones take no element id; buttons and d-pads do
+    expect([...left.children].map((child) => child.id)).toEqual(["b2", "d1", ""]);
+    const pad = only(left, ".dpad_main");
+    expect([...pad.children].map((part) => [part.className, part.children[0]?.className])).toEqual([
+      ["dpad_vertical", "dpad_bar"],
+      ["dpad_horizontal", "dpad_bar"],
+    ]);
+    expect(container.style.display).toBe("none");
+  });
+
+  test("controls in another box or of another type are left out; the rest are drawn", () => {
+    const { container, sticks } = draw([
+      dpad({ id: "lost", location: "middle" }),
+      zone({ id: "lost-zone", location: "middle" }),
+      { type: "joystick", location: "left", id: "j", input_value: 1 },
+      null,
+      7,
+      { location: "left", id: "untyped" },
+      button({ id: "kept" }),
+    ]);
+    expect(container.querySelectorAll(".dpad_main")).toHaveLength(0);
+    expect(sticks).toHaveLength(0);
+    expect([...container.querySelectorAll("[id]")].map((element) => element.id)).toEqual(["kept"]);
+  });
+
+  test("the scheme class turns white space into _, and so does the id class (the id stays)", () => {
+    const { container } = draw([button({ id: "fire button\t1" }), zone({ id: "left stick" })], {
+      scheme: "arcade pad",
+    });
+    const fire = only(container, ".virtualGamepad_button");
+    expect(fire.id).toBe("fire button\t1");
+    expect([...fire.classList]).toEqual([
+      "virtualGamepad_button",
+      "cs_arcade_pad",
+      "b_fire_button_1",
+    ]);
+    expect(container.querySelector(".b_left_stick")).not.toBeNull();
+  });
+
+  test("numeric ids, 0 included, become ids and classes", () => {
+    const { container } = draw([button({ id: 0 }), dpad({ id: 12 })]);
+    expect(only(container, ".b_0").id).toBe("0");
+    expect(only(container, ".b_12").id).toBe("12");
+  });
+});
+
+describe("choosing the layout", () => {
+  test.each([
+    ["absent", undefined],
+    ["null", null],
+    ["false", false],
+    ["0", 0],
+    ["an empty text", ""],
+  ])(
+    "with the setting %s the scheme's layout and the speed buttons are drawn, no warning",
+    (_, layout) => {
+      const { container } = draw(layout, { scheme: "nes" });
+      const ids = [...container.querySelectorAll("[id]")].map((element) => element.id);
+      // page order: centre box, then the left box, then the right box
+      expect(ids).toEqual(["start", "select", "speed_fast", "speed_slow", "dpad", "b", "a"]);
+      expect(console.warn).not.toHaveBeenCalled();
+    },
+  );
+
+  test("a failing list is replaced whole by the default layout, with Rewind while rewind is on", () => {
+    const { container } = draw([button({ id: "" })], { scheme: "gba", isRewindOn: true });
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(container.querySelector("#speed_rewind")).not.toBeNull();
+    expect(container.querySelector("#l")).not.toBeNull();
+  });
+
+  test("a valid list is drawn as it is, without speed buttons", () => {
+    const { container } = draw([button({})]);
+    expect(container.querySelector("#speed_fast")).toBeNull();
+    expect(container.querySelectorAll(".virtualGamepad_button")).toHaveLength(1);
+  });
+
+  test("labels are translated in the given list, and drawing works on a copy of it", () => {
+    vi.useFakeTimers();
+    const layout = [button({ text: "Start", id: "start" }), dpad()];
+    const { container, settings, sent } = draw(layout, { localize: (text) => `«${text}»` });
+    expect(layout[0]?.text).toBe("«Start»");
+    expect("text" in (layout[1] ?? {})).toBe(false);
+    const start = only(container, "#start");
+    expect(start.textContent).toBe("«Start»");
+    // a later change to the setting does not reach the drawn button
+    const kept = settings.virtualGamepadSettings as VirtualGamepadControl[];
+    (kept[0] as VirtualGamepadControl).input_value = [[0]];
+    fireTouch("touchstart", [{ identifier: 1, target: start, clientX: 0, clientY: 0 }]);
+    expect(sent).toEqual([[0, 8, 1]]);
+  });
+
+  test("labels go in as text, never as markup", () => {
+    const { container } = draw([button({ text: "<img src=x onerror=alert(1)>" })]);
+    const label = only(container, ".virtualGamepad_button");
+    expect(label.children).toHaveLength(0);
+    expect(label.textContent).toBe("<img src=x onerror=alert(1)>");
+  });
+});
+
+describe("button look", () => {
+  test("offsets, weight, size and block look in the button's own style", () => {
+    const { container } = draw([
+      button({ id: "n", left: 30, right: "5%", top: 0, fontSize: 20, bold: true }),
+      button({ id: "blk", left: "", top: -50, block: true }),
+      button({ id: "plain" }),
+    ]);
+    const n = only(container, "#n").style;
+    expect([n.left, n.right, n.top, n.fontWeight, n.fontSize]).toEqual([
+      "30px",
+      "5%",
+      "",
+      "bold",
+      "20px",
+    ]);
+    const blk = only(container, "#blk").style;
+    expect([blk.left, blk.top, blk.height, blk.lineHeight, blk.borderRadius]).toEqual([
+      "",
+      "-50px",
+      "31px",
+      "31px",
+      "5px",
+    ]);
+    expect([blk.getPropertyValue("font-size"), blk.getPropertyPriority("font-size")]).toEqual([
+      "medium",
+      "important",
+    ]);
+    expect(blk.color).toBe("var(--color-secondary)");
+    const plain = only(container, "#plain").style;
+    expect([plain.fontWeight, plain.fontSize]).toEqual(["normal", "30px"]);
+  });
+
+  test("a stored offset cannot smuggle in further declarations", () => {
+    const { container } = draw([
+      button({ left: "10px; background: url(https://evil.test/)" }),
+      dpad({ top: "0; position: fixed" }),
+    ]);
+    const a = only(container, ".virtualGamepad_button");
+    expect(a.style.background).toBe("");
+    expect(a.style.left).toBe("");
+    expect(only(container, ".dpad_main").style.position).toBe("");
+  });
+
+  test("d-pad offsets are written as they stand; a bare number places nothing", () => {
+    const { container } = draw([dpad({ left: "30px", top: 40, right: "50%" })]);
+    const style = only(container, ".dpad_main").style;
+    expect([style.left, style.top, style.right]).toEqual(["30px", "", "50%"]);
+  });
+});
+
+describe("button touches", () => {
+  test("a tap marks the button pressed, sends 1 for player 0, and 0 after the event", () => {
+    vi.useFakeTimers();
+    const { container, sent } = draw([button({})]);
+    const a = only(container, "#a");
+    const touch: FakeTouch = { identifier: 1, target: a, clientX: 0, clientY: 0 };
+    expect(fireTouch("touchstart", [touch]).defaultPrevented).toBe(true);
+    expect(a.classList.contains("virtualGamepad_button_down")).toBe(true);
+    expect(fireTouch("touchend", [touch]).defaultPrevented).toBe(true);
+    expect(a.classList.contains("virtualGamepad_button_down")).toBe(false);
+    expect(sent).toEqual([[0, 8, 1]]);
+    vi.advanceTimersByTime(0);
+    expect(sent).toEqual([
+      [0, 8, 1],
+      [0, 8, 0],
+    ]);
+  });
+
+  test("touchcancel releases; mouse events do nothing", () => {
+    vi.useFakeTimers();
+    const { container, sent } = draw([button({})]);
+    const a = only(container, "#a");
+    a.dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
+    a.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(sent).toEqual([]);
+    const touch: FakeTouch = { identifier: 1, target: a, clientX: 0, clientY: 0 };
+    fireTouch("touchstart", [touch]);
+    fireTouch("touchcancel", [touch]);
+    vi.runAllTimers();
+    expect(sent).toEqual([
+      [0, 8, 1],
+      [0, 8, 0],
+    ]);
+  });
+
+  test("27 and 29 flip the front end's flags and call its switches", () => {
+    vi.useFakeTimers();
+    const { container, frontEnd, calls } = draw([
+      button({ id: "fast", input_value: 27 }),
+      button({ id: "slow", input_value: [[29]] }),
+    ]);
+    const tap = (id: string) => {
+      const touch: FakeTouch = {
+        identifier: 1,
+        target: only(container, `#${id}`),
+        clientX: 0,
+        clientY: 0,
+      };
+      fireTouch("touchstart", [touch]);
+      fireTouch("touchend", [touch]);
+      vi.runAllTimers();
+    };
+    tap("fast");
+    expect(frontEnd.fastForwardOn).toBe(true);
+    tap("fast");
+    tap("slow");
+    expect([frontEnd.fastForwardOn, frontEnd.slowMotionOn]).toEqual([false, true]);
+    expect(calls).toEqual(["fast true", "fast false", "slow true"]);
+  });
+});
+
+describe("d-pad touches", () => {
+  /** A 150 px d-pad whose centre is at (100, 200) in the viewport; counts layout reads. */
+  function placedPad(fields: Partial<VirtualGamepadControl> = {}) {
+    const drawn = draw([dpad(fields)]);
+    const pad = only(drawn.container, ".dpad_main");
+    const reads = vi
+      .spyOn(pad, "getBoundingClientRect")
+      .mockReturnValue(new DOMRect(25, 125, 150, 150));
+    const at = (x: number, y: number, target: EventTarget = pad, identifier = 1): FakeTouch => ({
+      identifier,
+      target,
+      clientX: 100 + x,
+      clientY: 200 + y,
+    });
+    return { ...drawn, pad, reads, at };
+  }
+  const pressedClasses = (pad: HTMLElement) =>
+    [...pad.classList].filter((name) => name.endsWith("_pressed")).sort();
+
+  test("every start and move sends all four directions, with one layout read each", () => {
+    const { pad, sent, reads, at } = placedPad();
+    fireTouch("touchstart", [at(5, -20)]);
+    expect(pressedClasses(pad)).toEqual(["dpad_up_pressed"]);
+    fireTouch("touchmove", [at(10, -9)]);
+    expect(pressedClasses(pad)).toEqual(["dpad_right_pressed", "dpad_up_pressed"]);
+    fireTouch("touchmove", [at(30, -10)]);
+    expect(pressedClasses(pad)).toEqual(["dpad_right_pressed"]);
+    expect(sent).toEqual([
+      [0, 4, 1],
+      [0, 5, 0],
+      [0, 6, 0],
+      [0, 7, 0],
+      [0, 4, 1],
+      [0, 5, 0],
+      [0, 6, 0],
+      [0, 7, 1],
+      [0, 4, 0],
+      [0, 5, 0],
+      [0, 6, 0],
+      [0, 7, 1],
+    ]);
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
+  test("a touch on a bar counts; with joystickInput pressed directions send 32767", () => {
+    const { pad, sent, at } = placedPad({ joystickInput: true });
+    const bar = pad.querySelector(".dpad_bar");
+    if (!bar) throw new Error("no bar");
+    fireTouch("touchstart", [at(-20, 30, bar)]);
+    expect(sent).toEqual([
+      [0, 4, 0],
+      [0, 5, 32767],
+      [0, 6, 0],
+      [0, 7, 0],
+    ]);
+  });
+
+  test("only a touch that began on the pad steers it, even when another finger moves first", () => {
+    const { pad, sent, at } = placedPad();
+    const elsewhere = document.createElement("div");
+    document.body.appendChild(elsewhere);
+    const other = at(-70, 0, elsewhere, 2);
+    const own = at(0, 40, pad, 1);
+    pad.dispatchEvent(touchEvent("touchmove", [own], [other, own]));
+    expect(sent).toEqual([
+      [0, 4, 0],
+      [0, 5, 1],
+      [0, 6, 0],
+      [0, 7, 0],
+    ]);
+  });
+
+  test("no touch of its own: nothing is sent and nothing is read", () => {
+    const { pad, sent, reads, at } = placedPad();
+    const elsewhere = document.createElement("div");
+    pad.dispatchEvent(touchEvent("touchmove", [at(0, 40, elsewhere)]));
+    expect(sent).toEqual([]);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  test.each(["touchend", "touchcancel"] as const)(
+    "%s releases all four, whatever fingers remain",
+    (type) => {
+      const { pad, sent, at } = placedPad({ joystickInput: true });
+      fireTouch("touchstart", [at(20, -20)]);
+      sent.length = 0;
+      const event = fireTouch(type, [at(20, -20)], [at(0, 40, pad, 2)]);
+      expect(event.defaultPrevented).toBe(true);
+      expect(pressedClasses(pad)).toEqual([]);
+      expect(sent).toEqual([
+        [0, 4, 0],
+        [0, 5, 0],
+        [0, 6, 0],
+        [0, 7, 0],
+      ]);
+    },
+  );
+});
+
+describe("zones", () => {
+  const move = (stick: Stick | undefined, detail: JoystickMovedDetail) =>
+    stick?.target.dispatchEvent(new CustomEvent("joystickMoved", { detail }));
+
+  test("the widget gets the zone and its options; the zone prevents every touch default", () => {
+    const { container, sticks } = draw([
+      zone({ color: "blue" }),
+      // a number is no CSS length; without top the widget takes the zone's middle
+      { type: "zone", location: "left", left: 30, inputValues: [4, 5, 6, 7] },
+    ]);
+    expect(sticks.map((stick) => stick.options)).toEqual([
+      {
+        mode: "static",
+        position: { left: "50%", top: "50%" },
+        color: "blue",
+        size: 120,
+        shape: "circle",
+        restOpacity: 0.4,
+      },
+      { mode: "static", position: {}, color: "red", size: 120, shape: "circle", restOpacity: 0.4 },
+    ]);
+    expect(sticks[0]?.zone.parentElement).toBe(only(container, ".virtualGamepad_left"));
+    for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"] as const) {
+      const target = sticks[0]?.zone as HTMLElement;
+      expect(
+        fireTouch(type, [{ identifier: 1, target, clientX: 0, clientY: 0 }]).defaultPrevented,
+      ).toBe(true);
+    }
+  });
+
+  test("analog: 25 px up sends half of up, 60 px right full right; release sends four 0", () => {
+    const { sent, sticks } = draw([zone({ joystickInput: true })]);
+    move(sticks[0], { angle: 90, distance: 25 });
+    expect(sent).toEqual([
+      [0, 17, 0],
+      [0, 16, 0],
+      [0, 19, 16383.5],
+      [0, 18, 0],
+    ]);
+    sent.length = 0;
+    move(sticks[0], { angle: 0, distance: 60 });
+    expect(sent).toEqual([
+      [0, 16, 32767],
+      [0, 17, 0],
+      [0, 19, 0],
+      [0, 18, 0],
+    ]);
+    sent.length = 0;
+    sticks[0]?.target.dispatchEvent(new Event("joystickReleased"));
+    expect(sent).toEqual([
+      [0, 16, 0],
+      [0, 17, 0],
+      [0, 18, 0],
+      [0, 19, 0],
+    ]);
+  });
+
+  test("digital: inside a sector 1 at once, outside 0 after 30 ms, never cancelled", () => {
+    vi.useFakeTimers();
+    // joystickInput must be exactly true for an analog stick; a truthy text is digital
+    const { sent, sticks } = draw([
+      zone({ joystickInput: "yes" as unknown as boolean, inputValues: [4, 5, 6, 7] }),
+    ]);
+    move(sticks[0], { angle: 45, distance: 40 });
+    expect(sent).toEqual([
+      [0, 4, 1],
+      [0, 7, 1],
+    ]);
+    vi.advanceTimersByTime(29);
+    expect(sent).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(sent.slice(2)).toEqual([
+      [0, 5, 0],
+      [0, 6, 0],
+    ]);
+    sent.length = 0;
+    // right leaves its sector, comes back within 30 ms, and still gets the pending 0 last
+    move(sticks[0], { angle: 90, distance: 40 });
+    vi.advanceTimersByTime(10);
+    move(sticks[0], { angle: 30, distance: 40 });
+    vi.advanceTimersByTime(30);
+    const right = sent.filter(([, id]) => id === 7).map(([, , value]) => value);
+    expect(right).toEqual([1, 0]);
+  });
+
+  test("a stick with fewer than four ids sends only those it has", () => {
+    const { sent, sticks } = draw([zone({ joystickInput: true, inputValues: [16, 17] })]);
+    sticks[0]?.target.dispatchEvent(new Event("joystickReleased"));
+    expect(sent).toEqual([
+      [0, 16, 0],
+      [0, 17, 0],
+    ]);
+  });
+});
+
+describe("the installed members", () => {
+  test("toggleVirtualGamepad shows with true and hides otherwise", () => {
+    const { frontEnd, container } = draw([button({})]);
+    frontEnd.toggleVirtualGamepad?.(true);
+    expect(container.style.display).toBe("");
+    frontEnd.toggleVirtualGamepad?.(false);
+    expect(container.style.display).toBe("none");
+  });
+
+  test("left-handed mode swaps the side boxes' classes; controls stay in their boxes", () => {
+    const { frontEnd, container } = draw([button({ location: "left" })]);
+    const [, , left, right] = [...container.children];
+    frontEnd.toggleVirtualGamepadLeftHanded?.(true);
+    expect([left?.className, right?.className]).toEqual([
+      "virtualGamepad_right",
+      "virtualGamepad_left",
+    ]);
+    expect(left?.querySelector("#a")).not.toBeNull();
+    frontEnd.toggleVirtualGamepadLeftHanded?.(false);
+    expect([left?.className, right?.className]).toEqual([
+      "virtualGamepad_left",
+      "virtualGamepad_right",
+    ]);
+  });
+});
+
+describe("the menu-open button", () => {
+  test("is made on touch devices only, hidden, and appended to the player", () => {
+    expect(draw([button({})]).playerRoot.querySelector(".virtualGamepad_open")).toBeNull();
+    const { playerRoot, frontEnd } = draw([button({})], { touchSeen: true });
+    const open = only(playerRoot, ":scope > .virtualGamepad_open");
+    expect(open.style.display).toBe("none");
+    expect(open.querySelector("svg")?.getAttribute("viewBox")).toBe("0 0 448 512");
+    expect(frontEnd.menuToggleElement).toBe(open);
+    open.style.display = "";
+    frontEnd.dispatchEvent(new Event("gameStarted"));
+    expect(open.style.display).toBe("none");
+  });
+
+  test("opens the menu once, then ignores every event for 2000 ms", () => {
+    vi.useFakeTimers();
+    const { playerRoot, calls } = draw([button({})], { touchSeen: true });
+    const open = only(playerRoot, ".virtualGamepad_open");
+    const first = new MouseEvent("mousedown", { cancelable: true });
+    open.dispatchEvent(first);
+    expect(first.defaultPrevented).toBe(true);
+    vi.advanceTimersByTime(1000);
+    const ignored = new MouseEvent("click", { cancelable: true });
+    open.dispatchEvent(ignored);
+    expect(ignored.defaultPrevented).toBe(false);
+    vi.advanceTimersByTime(1000);
+    open.dispatchEvent(new MouseEvent("click", { cancelable: true }));
+    expect(calls).toEqual(["menu", "menu"]);
+  });
+});
