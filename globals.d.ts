@@ -1,4 +1,3 @@
-import type { VirtualGamepadControl } from "./players/console/gamepad/control";
 import type { LibretroFrontEnd, LibretroSettings } from "./players/console/libretro-types";
 import type { QxArcade } from "./players/console/qx-arcade";
 import type { AndroidBridge } from "./players/shell/bridge";
@@ -69,8 +68,8 @@ declare global {
 
     // the libretro front end's script
     createLibretroFrontEnd(settings: LibretroSettings): LibretroFrontEnd;
-  }
 
-  /** The shell stores a layout as the JSON text of this list. */
-  type GamepadLayout = VirtualGamepadControl[];
+    // the shell simulator's bridge, taken by the pages it opens in its frame
+    simulatorBridge: AndroidBridge;
+  }
 }
