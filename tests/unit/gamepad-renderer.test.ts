@@ -363,7 +363,7 @@ describe("d-pad touches", () => {
   const pressedClasses = (pad: HTMLElement) =>
     [...pad.classList].filter((name) => name.endsWith("_pressed")).sort();
 
-  test("every start and move sends all four directions, with one layout read each", () => {
+  test("every start and move sends all four directions; the centre is read at the start", () => {
     const { pad, sent, reads, at } = placedPad();
     fireTouch("touchstart", [at(5, -20)]);
     expect(pressedClasses(pad)).toEqual(["dpad_up_pressed"]);
@@ -385,7 +385,20 @@ describe("d-pad touches", () => {
       [0, 6, 0],
       [0, 7, 1],
     ]);
-    expect(reads).toHaveBeenCalledTimes(3);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  test("the centre is read afresh once the pad's own style changes, as when it is dragged", async () => {
+    const { pad, sent, reads, at } = placedPad();
+    fireTouch("touchstart", [at(0, -40)]);
+    // the drag moved the pad 100 px up: the finger, 80 px above the old centre, is now below the new one
+    pad.style.setProperty("top", "-100px");
+    reads.mockReturnValue(new DOMRect(25, 25, 150, 150));
+    await Promise.resolve();
+    sent.length = 0;
+    fireTouch("touchmove", [at(0, -80)]);
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(sent.filter(([, , value]) => value === 1)).toEqual([[0, 5, 1]]);
   });
 
   test("a touch on a bar counts; with joystickInput pressed directions send 32767", () => {

@@ -79,16 +79,27 @@ export function buildDpad(
     }
   };
 
-  const onTouch = (event: TouchEvent): void => {
+  // The pad's centre is measured when a finger goes down and kept while fingers move:
+  // a read on every move would force the style work of the last pressed-class change
+  // at once, event after event, instead of once per frame. It is measured afresh once
+  // the pad's own style changes (dragged while editing, resized) or the window resizes.
+  let centre: { x: number; y: number } | undefined;
+  const forget = (): void => {
+    centre = undefined;
+  };
+  new MutationObserver(forget).observe(pad, { attributes: true, attributeFilter: ["style"] });
+  window.addEventListener("resize", forget);
+  const measure = (): { x: number; y: number } => {
+    const rect = pad.getBoundingClientRect();
+    centre = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    return centre;
+  };
+  const steer = (event: TouchEvent, from: () => { x: number; y: number }): void => {
     event.preventDefault();
     const touch = touchOn(pad, event.touches);
     if (touch === undefined) return;
-    // the one layout read of the event
-    const rect = pad.getBoundingClientRect();
-    const directions = dpadDirections(
-      touch.clientX - (rect.left + rect.width / 2),
-      touch.clientY - (rect.top + rect.height / 2),
-    );
+    const { x, y } = from();
+    const directions = dpadDirections(touch.clientX - x, touch.clientY - y);
     show(directions);
     sendAll(directions);
   };
@@ -98,8 +109,10 @@ export function buildDpad(
     shown = RELEASED;
     sendAll(RELEASED);
   };
-  pad.addEventListener("touchstart", onTouch, { passive: false });
-  pad.addEventListener("touchmove", onTouch, { passive: false });
+  pad.addEventListener("touchstart", (event) => steer(event, measure), { passive: false });
+  pad.addEventListener("touchmove", (event) => steer(event, () => centre ?? measure()), {
+    passive: false,
+  });
   pad.addEventListener("touchend", onRelease, { passive: false });
   pad.addEventListener("touchcancel", onRelease, { passive: false });
   return pad;
