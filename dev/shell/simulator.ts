@@ -1,17 +1,8 @@
 import "./shell.css";
 import { SAMPLE_CONSOLES } from "../../platform/libretro/sample-games";
+import { THEMES } from "../../players/shell/themes";
 import { type BridgeCall, createSimulatorBridge } from "./sim-bridge";
 
-const THEMES = [
-  "retro",
-  "aqua",
-  "cupcake",
-  "dracula",
-  "valentine",
-  "synthwave",
-  "forest",
-  "halloween",
-];
 const TOAST_MS = 2500; // ms a toast stays, about as long as the app's short toast
 
 type FieldKind = "text" | "number" | "flag";

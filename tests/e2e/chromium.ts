@@ -25,3 +25,25 @@ export const CHROMIUM_ARGS = [
   "--disable-component-update",
   "--disable-sync",
 ];
+
+/** What the test and benchmark runs share: the browser and the server of the built pages. */
+export function browserRun(port: number, outDir: string) {
+  return {
+    use: {
+      baseURL: `http://127.0.0.1:${port}`,
+      browserName: "chromium" as const,
+      launchOptions: {
+        executablePath: chromiumPath(),
+        args: CHROMIUM_ARGS,
+        // the sandbox only goes when Chromium must run as root
+        chromiumSandbox: process.getuid?.() !== 0,
+      },
+    },
+    webServer: {
+      command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
+      url: `http://127.0.0.1:${port}/pages/not-found.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  };
+}
