@@ -1,6 +1,5 @@
 import "./shell.css";
 import { SAMPLE_CONSOLES } from "../../platform/libretro/sample-games";
-import { THEMES } from "../../players/shell/themes";
 import { type BridgeCall, createSimulatorBridge } from "./sim-bridge";
 
 const TOAST_MS = 2500; // ms a toast stays, about as long as the app's short toast
@@ -193,9 +192,10 @@ function buildPageFunctions(): void {
     size.appendChild(new Option(name, name));
   box.append(el("span", "text-xs self-center w-full", "keypad radius and text size"), radius, size);
   button("setKeypad", () => call("setKeypad", Number(radius.value), size.value));
-  const theme = el("select", "select select-xs");
-  for (const name of THEMES) theme.appendChild(new Option(name, name));
-  box.append(el("span", "text-xs self-center w-full", "theme"), theme);
+  // any name, so that a name outside the eight themes can be tried too
+  const theme = el("input", "input input-xs w-32");
+  theme.value = "dracula";
+  box.append(el("span", "text-xs self-center w-full", "theme name"), theme);
   button("setTheme", () => call("setTheme", theme.value));
 }
 
