@@ -6,6 +6,7 @@
  */
 import type { Page } from "@playwright/test";
 import type { AndroidBridge } from "../../players/shell/bridge";
+import { BRIDGE_MEMBERS } from "../bridge-members";
 
 export interface BridgeCall {
   method: keyof AndroidBridge;
@@ -13,32 +14,6 @@ export interface BridgeCall {
 }
 
 export type BridgeGetters = Partial<Record<keyof AndroidBridge, unknown>>;
-
-const BRIDGE_MEMBERS = [
-  "getKeypadScale",
-  "getArcadeKeypadRadius",
-  "getArcadeKeypadFontSize",
-  "setArcadeKeypadRadius",
-  "setArcadeKeypadFontSize",
-  "updateKeypadPosition",
-  "getPatchUrl",
-  "setPatchUrl",
-  "saveScreenFromByteArray",
-  "saveFileFromByteArray",
-  "getDosKeypadRadius",
-  "getDosKeypadFontSize",
-  "setDosKeypadRadius",
-  "setDosKeypadFontSize",
-  "getCheats",
-  "setCheats",
-  "saveScreenFromImageData",
-  "saveDosFromByteArray",
-  "saveWinFromChunk",
-  "setKeypadScale",
-  "setTheme",
-  "callToast",
-  "closeGameScreen",
-] as const satisfies readonly (keyof AndroidBridge)[];
 
 const GETTERS: readonly string[] = BRIDGE_MEMBERS.filter((name) => name.startsWith("get"));
 

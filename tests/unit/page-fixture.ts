@@ -7,6 +7,7 @@ import { type Mock, vi } from "vitest";
 import { QxArcade } from "../../players/console/qx-arcade";
 import type { AndroidBridge } from "../../players/shell/bridge";
 import { QxIcon } from "../../players/shell/icons";
+import { BRIDGE_MEMBERS } from "../bridge-members";
 
 export const AGENTS = {
   desktop:
@@ -16,32 +17,6 @@ export const AGENTS = {
   iphone:
     "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
 } as const;
-
-const BRIDGE_MEMBERS = [
-  "getKeypadScale",
-  "getArcadeKeypadRadius",
-  "getArcadeKeypadFontSize",
-  "setArcadeKeypadRadius",
-  "setArcadeKeypadFontSize",
-  "updateKeypadPosition",
-  "getPatchUrl",
-  "setPatchUrl",
-  "saveScreenFromByteArray",
-  "saveFileFromByteArray",
-  "getDosKeypadRadius",
-  "getDosKeypadFontSize",
-  "setDosKeypadRadius",
-  "setDosKeypadFontSize",
-  "getCheats",
-  "setCheats",
-  "saveScreenFromImageData",
-  "saveDosFromByteArray",
-  "saveWinFromChunk",
-  "setKeypadScale",
-  "setTheme",
-  "callToast",
-  "closeGameScreen",
-] as const satisfies readonly (keyof AndroidBridge)[];
 
 export type StubBridge = { [K in keyof AndroidBridge]: Mock<AndroidBridge[K]> };
 
