@@ -1,3 +1,4 @@
+import type { runEmulatorGame } from "./pages/console-page";
 import type { LibretroFrontEnd, LibretroSettings } from "./players/console/libretro-types";
 import type { QxArcade } from "./players/console/qx-arcade";
 import type { AndroidBridge } from "./players/shell/bridge";
@@ -36,25 +37,7 @@ declare global {
     backPressedTime: number;
 
     // console page functions
-    runEmulatorGame(
-      consoleName: string,
-      url: string,
-      filename: string,
-      keymap: string,
-      onPortrait: boolean,
-      customScreen: boolean,
-      portraitH: number,
-      portraitW: number,
-      landscapeW: number,
-      saveSlot: number,
-      loadSlot: number,
-      maxSlot: number,
-      existLoadSlot: boolean,
-      loadStateURL: string,
-      multitap: boolean,
-      needPatch: number,
-      coreType: number | string,
-    ): Promise<void>;
+    runEmulatorGame: typeof runEmulatorGame;
     qxSaveState(slot?: number): Promise<void>;
     qxLoadState(slot: number): Promise<void>;
     qxSaveScreen(slot: number): Promise<void>;

@@ -48,7 +48,7 @@ window.backPressedTime = 0;
 window.libretroFrontEnd = undefined;
 window.LibretroSettings = fixedSettings();
 
-async function runEmulatorGame(
+export async function runEmulatorGame(
   consoleName: string,
   url: string,
   filename: string,
