@@ -125,10 +125,12 @@ export class StandInFrontEnd extends EventTarget implements LibretroFrontEnd {
     if (settings.autoStart !== false) void this.start();
   }
 
+  /**
+   * Only noted: the gamepad's display is settled at the game's start; after it the
+   * console player's keypad toggle alone shows or hides it.
+   */
   private noteTouch(): void {
-    if (this.touchSeen) return;
     this.touchSeen = true;
-    if (this.running) this.toggleVirtualGamepad?.(true);
   }
 
   private async start(): Promise<void> {

@@ -200,6 +200,119 @@ test.describe("on a touch device", () => {
     expect(await padX()).toBeLessThan(width / 2);
   });
 
+  test("the look: location boxes, button, block look and d-pad as the style sheet draws them", async ({
+    page,
+  }) => {
+    // labels longer than three characters keep the sheet's size (the keypad scale sizes short ones)
+    await startWithLayout(page, [
+      {
+        type: "button",
+        text: "Turbo",
+        id: "turbo",
+        location: "right",
+        left: 10,
+        top: 20,
+        fontSize: 40,
+        input_value: 8,
+      },
+      {
+        type: "button",
+        text: "Select",
+        id: "sel",
+        location: "center",
+        left: -5,
+        fontSize: 15,
+        block: true,
+        input_value: 2,
+      },
+      {
+        type: "button",
+        text: "Upper",
+        id: "upper",
+        location: "top",
+        left: 30,
+        top: 0,
+        input_value: 3,
+      },
+      { type: "dpad", id: "pad", location: "left", inputValues: [4, 5, 6, 7] },
+    ]);
+    const look = await page.evaluate(() => {
+      const rect = (selector: string) => {
+        const found = document.querySelector(selector)?.getBoundingClientRect();
+        if (!found) throw new Error(`no ${selector}`);
+        return found;
+      };
+      const css = (selector: string, pseudo?: string) => {
+        const element = document.querySelector(selector);
+        if (!element) throw new Error(`no ${selector}`);
+        return getComputedStyle(element, pseudo);
+      };
+      const root = rect(".libretro-player");
+      const parent = rect(".virtualGamepad_parent");
+      const [top, center, left, right] = [
+        ".virtualGamepad_top",
+        ".virtualGamepad_bottom",
+        ".virtualGamepad_left",
+        ".virtualGamepad_right",
+      ].map(rect) as [DOMRect, DOMRect, DOMRect, DOMRect];
+      const turbo = rect("#turbo");
+      const sel = css("#sel");
+      document.querySelector("#pad")?.classList.add("dpad_up_pressed");
+      return {
+        parent: [parent.width - root.width, root.bottom - parent.bottom, parent.height],
+        top: [parent.bottom - top.bottom, top.height, rect("#upper").top - top.top],
+        center: [
+          center.width,
+          center.height,
+          parent.bottom - center.bottom,
+          center.left + 62 - (parent.left + parent.width / 2),
+        ],
+        left: [left.width, left.height, parent.bottom - left.bottom, left.left - parent.left],
+        right: [
+          right.width,
+          right.height,
+          parent.bottom - right.bottom,
+          parent.right - right.right,
+        ],
+        turbo: [
+          turbo.width,
+          turbo.height,
+          turbo.left - right.left,
+          turbo.top - right.top,
+          css("#turbo").lineHeight,
+          css("#turbo").fontSize !== "40px",
+          css("#turbo").fontWeight,
+        ],
+        block: [
+          rect("#sel").height,
+          sel.lineHeight,
+          sel.textAlign,
+          sel.borderTopWidth,
+          sel.borderTopStyle,
+          sel.borderTopLeftRadius,
+          sel.fontSize,
+          sel.color === sel.borderTopColor,
+        ],
+        pad: [
+          css("#pad").opacity,
+          css("#pad").touchAction,
+          css("#pad .dpad_bar").backgroundColor,
+          css("#pad .dpad_vertical", "::before").borderBottomColor,
+        ],
+      };
+    });
+    expect(look).toEqual({
+      parent: [0, 50, 0],
+      top: [250, 0, 0],
+      center: [124, 30, 10, 0],
+      left: [150, 150, 50, 10],
+      right: [150, 150, 50, 10],
+      turbo: [50, 50, 10, 20, "50px", true, "400"],
+      block: [31, "31px", "center", "1px", "solid", "5px", "16px", true],
+      pad: ["0.7", "none", "rgb(120, 120, 120)", "rgb(255, 255, 255)"],
+    });
+  });
+
   test("the gamepad stays hidden until the game starts; the menu-open button stays hidden", async ({
     page,
   }) => {
@@ -233,6 +346,9 @@ test.describe("on a device without touch", () => {
     await startConsoleGame(page, WITH_KEPT_LAYOUT, getters(BUTTONS));
     await expect(page.locator(".virtualGamepad_parent")).toHaveCount(1);
     await expect(page.locator(".virtualGamepad_open")).toHaveCount(0);
+    await expect(page.locator(".virtualGamepad_parent")).toHaveCSS("display", "none");
+    // a touch seen after the start changes nothing: the keypad toggle alone shows it then
+    await page.evaluate(() => window.dispatchEvent(new Event("touchstart")));
     await expect(page.locator(".virtualGamepad_parent")).toHaveCSS("display", "none");
   });
 });

@@ -66,6 +66,44 @@ describe("defaultGamepadLayout", () => {
       ],
     ],
     [
+      "snes",
+      [
+        "button X(x) right left 40 9",
+        "button Y(y) right top 40 1",
+        "button A(a) right left 81 top 40 8",
+        "button B(b) right left 40 top 80 0",
+        "dpad -(dpad) left left 50% top 50% [4,5,6,7]",
+        "button Start(start) center left 60 3",
+        "button Select(select) center left -5 2",
+        "button L(l) left left 3 top -100 10",
+        "button R(r) right right 3 top -100 11",
+      ],
+    ],
+    [
+      "segaMD",
+      [
+        "button A(a) right right 145 top 70 1",
+        "button B(b) right right 75 top 70 0",
+        "button C(c) right right 5 top 70 8",
+        "button X(x) right right 145 top 0 10",
+        "button Y(y) right right 75 top 0 9",
+        "button Z(z) right right 5 top 0 11",
+        "dpad -(dpad) left left 50% right 50% [4,5,6,7]",
+        "button Mode(mode) center left -5 2",
+        "button Start(start) center left 60 3",
+      ],
+    ],
+    [
+      "pce",
+      [
+        "button II(ii) right right 75 top 70 0",
+        "button I(i) right right 5 top 70 8",
+        "dpad -(dpad) left left 50% right 50% [4,5,6,7]",
+        "button Run(run) center left 60 3",
+        "button Select(select) center left -5 2",
+      ],
+    ],
+    [
       "segaSaturn",
       [
         "button A(a) right right 145 top 70 1",
@@ -104,11 +142,6 @@ describe("defaultGamepadLayout", () => {
     for (const name of ["arcade", "mame", "c64", "psx", "", "constructor", "NES"]) {
       expect(defaultGamepadLayout(name)).toEqual(generic);
     }
-    expect(defaultGamepadLayout("snes").map((entry) => entry.id)).toContain("x");
-    expect(defaultGamepadLayout("pce").find((entry) => entry.id === "run")?.input_value).toBe(3);
-    expect(defaultGamepadLayout("segaMD").find((entry) => entry.id === "mode")?.input_value).toBe(
-      2,
-    );
   });
 
   test("the telling entries of n64, vb and ws", () => {
