@@ -1,6 +1,7 @@
 /**
  * The small builders every control of the players is made with. They take the
- * controller as host: listeners go through its `addEventListener`, icons through its
+ * controller as host: `addButton` and `addSvgButton` record their listeners through
+ * its `addEventListener`, the others attach theirs directly; icons come from its
  * `iconManager`. Labels and values go in as text; only our own icon markup is HTML.
  */
 import type {
@@ -153,8 +154,12 @@ export function createSettingRow(host: RowHost, parent: HTMLElement, setting: Se
   parent.append(title, row);
 }
 
-/** A hidden panel whose first child is its close row. */
-export function createFrame(host: BuilderHost, id: PanelId, close: () => void): HTMLElement {
+/** A hidden panel whose first child is its close row; the close listener is attached directly, not recorded. */
+export function createFrame(
+  host: Pick<PlayerShell, "iconManager">,
+  id: PanelId,
+  close: () => void,
+): HTMLElement {
   const panel = createElement("div");
   panel.id = id;
   panel.classList.add("text-sm", "hidden");
@@ -164,7 +169,7 @@ export function createFrame(host: BuilderHost, id: PanelId, close: () => void): 
   button.id = "frame-close-button";
   button.classList.add(...CLOSE_BUTTON);
   button.innerHTML = host.iconManager.getIcon("close");
-  host.addEventListener(button, "click", () => close());
+  button.addEventListener("click", () => close());
   row.appendChild(button);
   panel.appendChild(row);
   return panel;

@@ -96,6 +96,18 @@ describe("builders", () => {
     expect(cb.mock.calls).toEqual([[], []]);
   });
 
+  test("createFrame: a hidden panel, not attached, whose close listener is not recorded", () => {
+    const { controller } = consolePage({ service: "app" });
+    const before = controller.listeners.length;
+    const close = vi.fn();
+    const panel = controller.createFrame("frame-buttons", close);
+    expect(panel.parentElement).toBeNull();
+    expect([...panel.classList]).toEqual(["text-sm", "hidden"]);
+    panel.querySelector<HTMLElement>("#frame-close-button")?.click();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(controller.listeners.length).toBe(before);
+  });
+
   test("createRadioKey binds its label to the radio and ticks it only when pre-selected", () => {
     const { controller } = consolePage({ service: "web" });
     const parent = document.createElement("div");
