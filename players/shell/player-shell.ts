@@ -50,6 +50,22 @@ export interface PlayerShell {
  * replace a member without the shell going around it.
  */
 export interface ShellMembers {
+  addButton(
+    parent: HTMLElement | null | undefined,
+    id: string,
+    text: string,
+    cb: EventListener | null | undefined,
+    classes?: readonly string[],
+  ): HTMLButtonElement;
+  addSvgButton(
+    parent: HTMLElement,
+    id: string,
+    label: string,
+    cb: EventListener,
+    markup: string,
+    classes?: readonly string[],
+  ): void;
+  createElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K];
   addEventListener(elem: EventTarget, events: string, cb: EventListener): ListenerRecord[];
   createButton(icon: string, cb: () => void): HTMLButtonElement;
   createFrame(id: PanelId, close: () => void): HTMLElement;

@@ -3,7 +3,7 @@
  * that opens and closes it, and the switch between its own place and lying over
  * the game.
  */
-import type { PlayerShell } from "./player-shell";
+import type { PlayerShell, ShellMembers } from "./player-shell";
 
 /** A named icon of the icon set, or markup we draw inline ourselves. */
 export type EntryIcon = { readonly name: string } | { readonly markup: string };
@@ -17,16 +17,8 @@ export interface SideMenuEntry<H> {
   readonly tap: (host: H) => void;
 }
 
-export interface SideMenuHost {
+export interface SideMenuHost extends Pick<ShellMembers, "addSvgButton"> {
   iconManager: PlayerShell["iconManager"];
-  addSvgButton(
-    parent: HTMLElement,
-    id: string,
-    label: string,
-    cb: EventListener,
-    markup: string,
-    classes?: readonly string[],
-  ): void;
 }
 
 function iconMarkup(host: Pick<PlayerShell, "iconManager">, icon: EntryIcon): string {

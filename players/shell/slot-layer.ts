@@ -3,7 +3,7 @@
  * slot button. The console player shows a save and a load group, the DOS player the
  * save group alone; both build them from the group records below.
  */
-import type { PlayerShell } from "./player-shell";
+import type { PlayerShell, ShellMembers } from "./player-shell";
 
 /** A plus sign in a square with softened corners, stroked in the current text colour. */
 export const SLOT_CHANGE_ICON =
@@ -11,24 +11,9 @@ export const SLOT_CHANGE_ICON =
 
 const SLOT_BUTTON_CLASSES = ["btn-outline", "btn-xs"] as const;
 
-export interface SlotLayerHost extends Pick<PlayerShell, "viewSaveLoadLayer"> {
-  addButton(
-    parent: HTMLElement | null | undefined,
-    id: string,
-    text: string,
-    cb: EventListener | null | undefined,
-    classes?: readonly string[],
-  ): HTMLButtonElement;
-  addSvgButton(
-    parent: HTMLElement,
-    id: string,
-    label: string,
-    cb: EventListener,
-    markup: string,
-    classes?: readonly string[],
-  ): void;
-  createElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K];
-}
+export interface SlotLayerHost
+  extends Pick<PlayerShell, "viewSaveLoadLayer">,
+    Pick<ShellMembers, "addButton" | "addSvgButton" | "createElement"> {}
 
 /** One group of the layer, top to bottom: the slot-change icon, then the slot button. */
 export interface SlotGroup<H> {
