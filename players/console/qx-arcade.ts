@@ -9,7 +9,13 @@ import { QxIcon } from "../shell/icons";
 import { numberOr, orFallback, readSetting, wholeNumberOr } from "../shell/local-settings";
 import { openAds, openNewWindow } from "../shell/new-window";
 import * as panels from "../shell/panels";
-import type { ListenerRecord, PanelId, PlayerShell, SettingRecord } from "../shell/player-shell";
+import type {
+  ListenerRecord,
+  PanelId,
+  PlayerShell,
+  SettingRecord,
+  ShellMembers,
+} from "../shell/player-shell";
 import { settings } from "../shell/settings";
 import * as sideMenu from "../shell/side-menu";
 import { sideMenuMode } from "../shell/side-menu-mode";
@@ -41,7 +47,7 @@ export function romParamsOf(search: string): Record<string, string> {
  * script loads. Its members arrive from their own modules; this class keeps them in
  * one place, in the order they are declared.
  */
-export class QxArcade implements PlayerShell {
+export class QxArcade implements PlayerShell, ShellMembers {
   adsUrl: string;
   consoleName: string | undefined;
   isDragging: boolean;
