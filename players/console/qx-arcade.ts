@@ -109,7 +109,8 @@ export class QxArcade implements PlayerShell, ShellMembers {
     this.startX = 0;
     this.startY = 0;
     this.isMobile = isMobileAgent(agentText());
-    this.isIOS = isIOSAgent(agentText());
+    // only the mobile test falls back on the vendor text
+    this.isIOS = isIOSAgent(navigator.userAgent);
     this.threads = webThreads(entry, this.hasParent, this.isMobile);
     this.viewKeypad = true;
     this.viewSaveLoadLayer = true;

@@ -28,10 +28,6 @@ export function agentText(nav: Navigator = navigator): string {
 
 /** True when the page has a parent window other than itself. */
 export function runsInFrame(win: Window = window): boolean {
-  try {
-    return win.parent !== win;
-  } catch {
-    // a parent of another origin still counts as a parent
-    return true;
-  }
+  // reading `parent` is allowed whatever the parent's origin
+  return win.parent !== win;
 }

@@ -526,29 +526,40 @@ test.describe("appearance functions of the shell", () => {
 });
 
 test.describe("exit on a second back press", () => {
-  for (const [gap, closes] of [
-    [3000, true],
-    [3001, false],
-  ] as const) {
-    test(`a second press ${gap} ms after the notice ${closes ? "closes" : "shows the notice again"}`, async ({
-      page,
-    }) => {
-      await page.clock.install({ time: new Date("2026-12-30T10:00:00Z") });
+  const notice = { method: "callToast", args: ["Press Again to Exit Game"] };
+  const close = { method: "closeGameScreen", args: [] };
+  const rows: Array<{ name: string; pressesAt: number[]; calls: unknown[] }> = [
+    {
+      name: "a second press 3000 ms after the notice closes",
+      pressesAt: [0, 3000],
+      calls: [notice, close],
+    },
+    {
+      name: "a second press 3001 ms after the notice shows the notice again",
+      pressesAt: [0, 3001],
+      calls: [notice, notice],
+    },
+    {
+      // had the closing press moved the time, the third would close too
+      name: "a closing press leaves the time of the notice as it was",
+      pressesAt: [0, 2000, 3500],
+      calls: [notice, close, notice],
+    },
+  ];
+  for (const { name, pressesAt, calls } of rows) {
+    test(name, async ({ page }) => {
+      const start = Date.parse("2026-12-30T10:00:00Z");
+      await page.clock.install({ time: start });
       await installRecordingBridge(page);
       await openConsolePage(page);
-      await page.clock.setFixedTime(new Date("2026-12-30T10:00:00Z"));
-      await page.evaluate(() => window.qxExitGame());
-      await page.clock.setFixedTime(new Date(Date.parse("2026-12-30T10:00:00Z") + gap));
-      await page.evaluate(() => window.qxExitGame());
-      const calls = (await bridgeCalls(page)).filter((call) =>
+      for (const offset of pressesAt) {
+        await page.clock.setFixedTime(start + offset);
+        await page.evaluate(() => window.qxExitGame());
+      }
+      const made = (await bridgeCalls(page)).filter((call) =>
         ["callToast", "closeGameScreen"].includes(call.method),
       );
-      expect(calls).toEqual([
-        { method: "callToast", args: ["Press Again to Exit Game"] },
-        closes
-          ? { method: "closeGameScreen", args: [] }
-          : { method: "callToast", args: ["Press Again to Exit Game"] },
-      ]);
+      expect(made).toEqual(calls);
     });
   }
 });

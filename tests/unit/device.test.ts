@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { isIOSAgent, isMobileAgent } from "../../players/shell/device";
+import { agentText, isIOSAgent, isMobileAgent, runsInFrame } from "../../players/shell/device";
 
 const AGENTS = {
   androidWebView:
@@ -54,5 +54,25 @@ describe("device tests", () => {
   test("the iOS test is case-sensitive", () => {
     expect(isIOSAgent("iphone os")).toBe(false);
     expect(isIOSAgent("IPAD")).toBe(false);
+  });
+
+  test.each([
+    [
+      "the user-agent text when there is one",
+      AGENTS.desktopChrome,
+      "BlackBerry",
+      AGENTS.desktopChrome,
+    ],
+    ["the vendor text when the user-agent text is empty", "", "BlackBerry", "BlackBerry"],
+    ["an empty text when neither is given", "", "", ""],
+  ])("the mobile test reads %s", (_case, userAgent, vendor, read) => {
+    expect(agentText({ userAgent, vendor } as Navigator)).toBe(read);
+  });
+
+  test("a page counts as framed only when its parent is another window", () => {
+    const top = {} as Window & { parent: Window };
+    top.parent = top;
+    expect(runsInFrame(top)).toBe(false);
+    expect(runsInFrame({ parent: top } as unknown as Window)).toBe(true);
   });
 });
