@@ -275,6 +275,104 @@ test.describe("the start state", () => {
   });
 });
 
+test.describe("starting the front end", () => {
+  const APP_SETTINGS = [
+    "autoStart",
+    "dataFolder",
+    "gameSource",
+    "gameTitle",
+    "menuButtons",
+    "onGameStarted",
+    "playerElement",
+    "systemName",
+    "virtualGamepadSettings",
+  ];
+
+  async function frontEndSettings(page: Page): Promise<string[]> {
+    return page.evaluate(() =>
+      Object.keys(
+        (window.libretroFrontEnd as unknown as { settings: Record<string, unknown> }).settings,
+      ).sort(),
+    );
+  }
+
+  const rows: Array<[string, boolean, string[]]> = [
+    ["nes", false, APP_SETTINGS],
+    ["gba", false, [...APP_SETTINGS, "biosArchiveUrl"].sort()],
+    ["nes", true, [...APP_SETTINGS, "startStateSource"].sort()],
+  ];
+  for (const [consoleName, existLoadSlot, keys] of rows) {
+    test(`${consoleName}, start state ${existLoadSlot}: the front end is given only the app's settings`, async ({
+      page,
+    }) => {
+      // a state the front end cannot use only shows its message; the keys are what counts here
+      await page.route("**/start-state.bin", (route) => route.fulfill({ status: 404, body: "" }));
+      await startConsoleGame(page, {
+        consoleName,
+        existLoadSlot,
+        loadStateURL: "/start-state.bin",
+      });
+      expect(await frontEndSettings(page)).toEqual(keys);
+    });
+  }
+
+  test("the script loads first, the style sheet once the script has loaded, from the data folder with its slash", async ({
+    page,
+  }) => {
+    const events: string[] = [];
+    page.on("request", (request) => events.push(`asks ${new URL(request.url()).pathname}`));
+    await page.route("**/pages/data/libretro.js", async (route) => {
+      // held back, so that a style sheet asked for too early would show up first
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      events.push("script answered");
+      await route.continue();
+    });
+    await installRecordingBridge(page);
+    await openConsolePage(page);
+    await page.evaluate(() => {
+      window.LibretroSettings.dataFolder = "data";
+    });
+    await runEmulatorGame(page);
+    await page.waitForFunction(() => window.libretroFrontEnd !== undefined);
+    expect(events.filter((event) => !event.startsWith("asks") || event.includes("/data/"))).toEqual(
+      [
+        "asks /pages/data/libretro.js",
+        "script answered",
+        "asks /pages/data/libretro.css",
+        "asks /pages/data/sample/nes.bin",
+      ],
+    );
+  });
+
+  test("a front-end script that fails to load ends the start quietly; the exit action still works", async ({
+    page,
+  }) => {
+    await page.route("**/pages/data/libretro.js", (route) =>
+      route.fulfill({ status: 404, body: "" }),
+    );
+    const sheets: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("libretro.css")) sheets.push(request.url());
+    });
+    await installRecordingBridge(page);
+    await openConsolePage(page);
+    await runEmulatorGame(page);
+    await page.waitForLoadState("networkidle");
+    expect(
+      await page.evaluate(() => ({
+        frontEnd: window.libretroFrontEnd ?? null,
+        stage: document.getElementById("stagepane")?.children.length,
+      })),
+    ).toEqual({ frontEnd: null, stage: 0 });
+    expect(sheets).toEqual([]);
+    await page.locator("#toggleButton").click();
+    await page.locator("#exitButton").click();
+    expect(await bridgeCalls(page, "callToast")).toEqual([
+      { method: "callToast", args: ["Press Again to Exit Game"] },
+    ]);
+  });
+});
+
 test.describe("the layout exchange with the shell", () => {
   const stored = JSON.stringify([
     { type: "button", text: "Z", id: "z", location: "right", input_value: 8 },
