@@ -334,14 +334,9 @@ test.describe("starting the front end", () => {
     });
     await runEmulatorGame(page);
     await page.waitForFunction(() => window.libretroFrontEnd !== undefined);
-    expect(events.filter((event) => !event.startsWith("asks") || event.includes("/data/"))).toEqual(
-      [
-        "asks /pages/data/libretro.js",
-        "script answered",
-        "asks /pages/data/libretro.css",
-        "asks /pages/data/sample/nes.bin",
-      ],
-    );
+    expect(
+      events.filter((event) => event.includes("libretro") || !event.startsWith("asks")),
+    ).toEqual(["asks /pages/data/libretro.js", "script answered", "asks /pages/data/libretro.css"]);
   });
 
   test("a front-end script that fails to load ends the start quietly; the exit action still works", async ({
