@@ -105,6 +105,74 @@ test.describe("the console page at load", () => {
   });
 });
 
+test.describe("the page globals", () => {
+  test("the page functions stand on window by name once the page has loaded", async ({ page }) => {
+    await installRecordingBridge(page);
+    await openConsolePage(page);
+    const missing = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const names = [
+        "runEmulatorGame",
+        "qxSaveState",
+        "qxLoadState",
+        "qxSaveScreen",
+        "qxExitGame",
+        "setPortraitCanvasPosition",
+        "setLandscapeCanvasPosition",
+        "resizeCanvas",
+        "setCssVariable",
+        "setKeypad",
+        "setTheme",
+        "QX_STORAGE",
+        "QX_ICON",
+      ];
+      return names.filter((name) => typeof w[name] !== "function");
+    });
+    expect(missing).toEqual([]);
+  });
+
+  test("the start call sets the page globals, the controller's slots and the slot buttons", async ({
+    page,
+  }) => {
+    await startConsoleGame(page, {
+      consoleName: "snes",
+      onPortrait: false,
+      customScreen: true,
+      portraitH: 45,
+      portraitW: 90,
+      landscapeW: 70,
+      saveSlot: 3,
+      loadSlot: 7,
+      maxSlot: 8,
+      needPatch: 40,
+    });
+    const seen = await page.evaluate(() => ({
+      page: [
+        window.consoleName,
+        window.onPortrait,
+        window.customScreen,
+        window.portraitH,
+        window.portraitW,
+        window.landscapeW,
+        window.saveSlot,
+        window.loadSlot,
+        window.maxSlot,
+        window.needPatch,
+      ],
+      controller: [window.QX_ARCADE.saveSlot, window.QX_ARCADE.loadSlot, window.QX_ARCADE.maxSlot],
+      buttons: [
+        document.getElementById("qx_save_state")?.textContent,
+        document.getElementById("qx_load_state")?.textContent,
+      ],
+    }));
+    expect(seen).toEqual({
+      page: ["snes", false, true, 45, 90, 70, 3, 7, 8, 40],
+      controller: [3, 7, 8],
+      buttons: ["S3", "L7"],
+    });
+  });
+});
+
 test.describe("settings at load", () => {
   const cases: Array<{
     name: string;
