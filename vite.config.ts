@@ -7,7 +7,11 @@ import { serviceHostPlugin } from "./dev/service-host-plugin.ts";
 const root = import.meta.dirname;
 const outDir = process.env.OUT_DIR ?? "dist";
 
-/** The simulator and the demo site are built from dev/ but served from /shell/ and /site/. */
+/**
+ * The tooling build: the shell simulator and the demo site, built from dev/ but served
+ * from /shell/ and /site/; it also runs the local server and the unit tests. The app's
+ * pages have a build of their own (vite.pages.config.ts).
+ */
 function moveDevPages(): Plugin {
   return {
     name: "move-dev-pages",
@@ -38,12 +42,9 @@ export default defineConfig({
     emptyOutDir: true,
     // hashed bundles stay out of the service-host paths such as /assets/bios/
     assetsDir: "bundles",
-    // the app's web view supports module preloading itself
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
-        console: resolve(root, "pages/console.html"),
-        "not-found": resolve(root, "pages/not-found.html"),
         shell: resolve(root, "dev/shell/index.html"),
         site: resolve(root, "dev/site/index.html"),
       },
