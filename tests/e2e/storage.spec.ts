@@ -1,37 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-
-/** A quiet native shell for the console page: the getters answer, everything else is a no-op. */
-function installBridge(): void {
-  const none = (): void => {};
-  window.AndroidBridge = {
-    getKeypadScale: () => 50,
-    getArcadeKeypadRadius: () => 10,
-    getArcadeKeypadFontSize: () => "large",
-    setArcadeKeypadRadius: none,
-    setArcadeKeypadFontSize: none,
-    updateKeypadPosition: none,
-    getPatchUrl: () => "",
-    setPatchUrl: none,
-    saveScreenFromByteArray: none,
-    saveFileFromByteArray: none,
-    getDosKeypadRadius: () => 10,
-    getDosKeypadFontSize: () => "large",
-    setDosKeypadRadius: none,
-    setDosKeypadFontSize: none,
-    getCheats: () => "",
-    setCheats: none,
-    saveScreenFromImageData: none,
-    saveDosFromByteArray: none,
-    saveWinFromChunk: none,
-    setKeypadScale: none,
-    setTheme: none,
-    callToast: none,
-    closeGameScreen: none,
-  };
-}
+import { installRecordingBridge } from "./recording-bridge";
 
 async function openConsolePage(page: Page): Promise<void> {
-  await page.addInitScript(installBridge);
+  await installRecordingBridge(page, {
+    getKeypadScale: 50,
+    getArcadeKeypadRadius: 10,
+    getArcadeKeypadFontSize: "large",
+  });
   await page.goto("/pages/console.html?core=nes");
   await page.waitForFunction(() => typeof window.QX_STORAGE === "function");
 }
