@@ -1,6 +1,6 @@
 import { AXIS_MAX, type VirtualGamepadControl } from "./control";
 import { addControlClasses, controlIdText } from "./control-classes";
-import { directionIds } from "./direction-ids";
+import { directionIds, directionPairs } from "./direction-ids";
 import { type Directions, dpadDirections } from "./dpad-directions";
 
 const OFFSET_SIDES = ["left", "right", "top"] as const;
@@ -54,7 +54,7 @@ export function buildDpad(
   pad.classList.add("dpad_main");
   pad.append(part("dpad_vertical"), part("dpad_horizontal"));
 
-  const [upId, downId, leftId, rightId] = directionIds(control.inputValues);
+  const ids = directionIds(control.inputValues);
   const pressedValue = control.joystickInput ? AXIS_MAX : 1;
   let shown: Directions = RELEASED;
 
@@ -68,13 +68,7 @@ export function buildDpad(
     shown = directions;
   };
   const sendAll = (directions: Directions): void => {
-    const pairs = [
-      [upId, directions.up],
-      [downId, directions.down],
-      [leftId, directions.left],
-      [rightId, directions.right],
-    ] as const;
-    for (const [directionId, pressed] of pairs) {
+    for (const [directionId, pressed] of directionPairs(ids, directions)) {
       if (directionId !== undefined) send(directionId, pressed ? pressedValue : 0);
     }
   };

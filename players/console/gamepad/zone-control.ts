@@ -3,7 +3,7 @@ import { analogAxes, halfAxisSends } from "./analog-axes";
 import type { VirtualGamepadControl } from "./control";
 import { addControlClasses, controlIdText } from "./control-classes";
 import { digitalSectors } from "./digital-sectors";
-import { directionIds } from "./direction-ids";
+import { directionIds, directionPairs } from "./direction-ids";
 
 /** A digital direction that leaves its sector is let go this many ms later. */
 const DIGITAL_RELEASE_MS = 30;
@@ -61,16 +61,8 @@ export function buildZone(
       }
     });
   } else {
-    const [upId, downId, leftId, rightId] = ids;
     joystick.addEventListener("joystickMoved", ({ detail }) => {
-      const sectors = digitalSectors(detail.angle);
-      const pairs = [
-        [upId, sectors.up],
-        [downId, sectors.down],
-        [leftId, sectors.left],
-        [rightId, sectors.right],
-      ] as const;
-      for (const [id, inside] of pairs) {
+      for (const [id, inside] of directionPairs(ids, digitalSectors(detail.angle))) {
         // a pending release is never cancelled, even when the stick comes back in time
         if (inside) sendTo(id, 1);
         else setTimeout(() => sendTo(id, 0), DIGITAL_RELEASE_MS);
