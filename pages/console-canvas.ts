@@ -4,6 +4,7 @@
  */
 
 import { sizeShortButtons } from "../players/console/short-buttons";
+import { THEME_GROUP } from "../players/shell/theme-choice";
 
 const DEFAULT_BUTTON_PX = 50;
 const NEED_PATCH_MIN = 20;
@@ -62,7 +63,7 @@ function setKeypad(btnRadius: number | string, fontSize: string): void {
 }
 
 function setTheme(theme: string): void {
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="theme-dropdown"]')) {
+  for (const radio of document.querySelectorAll<HTMLInputElement>(`input[name="${THEME_GROUP}"]`)) {
     radio.checked = radio.value === theme;
   }
 }
