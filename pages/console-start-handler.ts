@@ -18,7 +18,5 @@ export function onGameStarted(): void {
   controller.setAnalogStickScale();
   controller.setDigitalPadScale();
   controller.setKeypadScaleControls(controller.keypadScale);
-  if (controller.autoSave === true && controller.intervalId === undefined) {
-    startAutoSaveTimer(controller);
-  }
+  if (controller.autoSave === true) startAutoSaveTimer(controller);
 }
