@@ -1,6 +1,5 @@
-import { dropped } from "./dropped";
-
 /** Local storage access that never throws: a page without storage reads nothing and stores nothing. */
+import { dropped } from "./dropped";
 
 function store(): Storage | undefined {
   try {
@@ -34,20 +33,24 @@ export function writeSetting(key: string, value: string | number | boolean): voi
 }
 
 /** A source value counts as given unless it is nothing, an empty text or 0. */
+function isUnset(value: unknown): value is null | undefined | "" | 0 {
+  return value === null || value === undefined || value === "" || value === 0;
+}
+
 export function orFallback<T>(value: T | null | undefined | "" | 0, fallback: T): T {
-  return value === null || value === undefined || value === "" || value === 0 ? fallback : value;
+  return isUnset(value) ? fallback : value;
 }
 
 /** A stored or bridged value read as a number; unreadable gives the fallback. */
 export function numberOr(value: unknown, fallback: number): number {
-  if (value === null || value === undefined || value === "" || value === 0) return fallback;
+  if (isUnset(value)) return fallback;
   const n = typeof value === "number" ? value : Number.parseFloat(String(value));
   return Number.isFinite(n) && n !== 0 ? n : fallback;
 }
 
 /** A stored value read as a whole number; unreadable gives the fallback. */
 export function wholeNumberOr(value: unknown, fallback: number): number {
-  if (value === null || value === undefined || value === "" || value === 0) return fallback;
+  if (isUnset(value)) return fallback;
   const n = typeof value === "number" ? Math.trunc(value) : Number.parseInt(String(value), 10);
   return Number.isFinite(n) && n !== 0 ? n : fallback;
 }
