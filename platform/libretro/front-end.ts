@@ -1,3 +1,4 @@
+import { INPUT } from "../../players/console/gamepad/control";
 import { setVirtualGamepad } from "../../players/console/gamepad/renderer";
 import type {
   CreateJoystick,
@@ -255,25 +256,25 @@ export class StandInFrontEnd extends EventTarget implements LibretroFrontEnd {
   sendInput(player: number, id: number, value: number): void {
     this.inputLog.push({ player, id, value, at: performance.now() });
     switch (id) {
-      case 24:
+      case INPUT.QUICK_SAVE:
         if (value === 1) void this.quickSave();
         return;
-      case 25:
+      case INPUT.QUICK_LOAD:
         if (value === 1) void this.quickLoad();
         return;
-      case 26:
+      case INPUT.NEXT_SLOT:
         if (value === 1) {
           this.ownSlot = this.ownSlot >= FRONT_END_SLOTS ? 1 : this.ownSlot + 1;
           this.showMessage(`State slot: ${this.ownSlot}`);
         }
         return;
-      case 27:
+      case INPUT.FAST_FORWARD:
         this.switchFastForward(this.fastForwardOn ? value === 0 : value === 1);
         return;
-      case 28:
+      case INPUT.REWIND:
         if (this.isRewindOn) this.rewinding = value === 1;
         return;
-      case 29:
+      case INPUT.SLOW_MOTION:
         this.switchSlowMotion(this.slowMotionOn ? value === 0 : value === 1);
         return;
       default:

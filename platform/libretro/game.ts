@@ -3,12 +3,12 @@
  * over a field coloured from the game file's bytes. Its whole state fits in a few bytes,
  * so a saved state visibly brings the marker back.
  */
+import { AXIS_MAX, INPUT } from "../../players/console/gamepad/control";
 
 export const FIELD_WIDTH = 320; // px, the canvas's own resolution
 export const FIELD_HEIGHT = 240; // px
 const MARKER_SIZE = 12; // px
 const STEP_PX = 2; // px a pressed direction moves the marker per step
-const AXIS_MAX = 32767;
 
 const STATE_MAGIC = [0x51, 0x58, 0x53, 0x54]; // "QXST"
 const STATE_VERSION = 1;
@@ -52,14 +52,26 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
-/** One step of the game: d-pad ids 4 to 7, left stick 16 to 19, right stick 20 to 23. */
+function pressed(inputs: InputValues, id: number): number {
+  return held(inputs, id) > 0 ? 1 : 0;
+}
+
+/** One step of the game: the d-pad and both sticks move the marker. */
 export function step(state: GameState, inputs: InputValues): GameState {
-  const digitalX = (held(inputs, 7) > 0 ? 1 : 0) - (held(inputs, 6) > 0 ? 1 : 0);
-  const digitalY = (held(inputs, 5) > 0 ? 1 : 0) - (held(inputs, 4) > 0 ? 1 : 0);
+  const digitalX = pressed(inputs, INPUT.RIGHT) - pressed(inputs, INPUT.LEFT);
+  const digitalY = pressed(inputs, INPUT.DOWN) - pressed(inputs, INPUT.UP);
   const stickX =
-    (held(inputs, 16) - held(inputs, 17) + held(inputs, 20) - held(inputs, 21)) / AXIS_MAX;
+    (held(inputs, INPUT.LEFT_STICK_RIGHT) -
+      held(inputs, INPUT.LEFT_STICK_LEFT) +
+      held(inputs, INPUT.RIGHT_STICK_RIGHT) -
+      held(inputs, INPUT.RIGHT_STICK_LEFT)) /
+    AXIS_MAX;
   const stickY =
-    (held(inputs, 18) - held(inputs, 19) + held(inputs, 22) - held(inputs, 23)) / AXIS_MAX;
+    (held(inputs, INPUT.LEFT_STICK_DOWN) -
+      held(inputs, INPUT.LEFT_STICK_UP) +
+      held(inputs, INPUT.RIGHT_STICK_DOWN) -
+      held(inputs, INPUT.RIGHT_STICK_UP)) /
+    AXIS_MAX;
   const half = MARKER_SIZE / 2;
   return {
     x: clamp(state.x + (digitalX + stickX) * STEP_PX, half, FIELD_WIDTH - half),
