@@ -1,4 +1,4 @@
-import { FRONT_END_CACHES } from "../../players/console/qx-arcade";
+import { FRONT_END_CACHES } from "../../players/console/front-end-caches";
 
 /**
  * The front end's three download caches (game files, BIOS files, cores), each a

@@ -27,6 +27,7 @@ import * as saving from "./console-saving";
 import { webConsoleEntry, webThreads } from "./console-table";
 import { toggleEmulatorMenu } from "./emulator-menu";
 import { showFrontEndMessage } from "./front-end-access";
+import { FRONT_END_CACHES } from "./front-end-caches";
 import type { ButtonPosition, VirtualGamepadControl } from "./gamepad/control";
 import { generateLayout } from "./gamepad/generate-layout";
 import * as keypad from "./keypad-appearance";
@@ -376,10 +377,3 @@ export class QxArcade implements PlayerShell, ShellMembers {
     }
   }
 }
-
-/** The libretro front end's three download caches, deleted at every app load. */
-export const FRONT_END_CACHES = {
-  games: "libretro-games",
-  bios: "libretro-bios",
-  cores: "libretro-cores",
-} as const;
