@@ -9,11 +9,12 @@ test.describe("the native-shell simulator", () => {
     await page.goto("/shell/");
     await page.getByRole("button", { name: "Open game screen and start" }).click();
     const game = page.frameLocator("iframe");
-    await expect(game.locator("canvas.libretro-canvas")).toBeVisible();
-    // the defaults ask for the landscape placement at 60 percent
-    const style = await game.locator("canvas.libretro-canvas").getAttribute("style");
-    expect(style).toContain("width: 60% !important");
-    expect(style).toContain("left: 20% !important");
+    const canvas = game.locator("canvas.libretro-canvas");
+    await expect(canvas).toBeVisible();
+    // the defaults ask for the landscape placement at 60 percent; the canvas shows before
+    // the game has started and been placed, so the place is waited for
+    await expect(canvas).toHaveAttribute("style", /width: 60% !important/);
+    await expect(canvas).toHaveAttribute("style", /left: 20% !important/);
     const log = page.locator("#bridge-log");
     await expect(log).toContainText("getKeypadScale()");
     await expect(log).toContainText("getPatchUrl()");
