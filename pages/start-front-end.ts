@@ -2,25 +2,29 @@ import type { LibretroSettings } from "../players/console/libretro-types";
 import { dropped } from "../players/shell/dropped";
 import { onGameStarted } from "./console-start-handler";
 
-function loadScript(src: string): Promise<void> {
+/** Adds a script or style-sheet element to the head; settles once its file has loaded or failed. */
+function attachToHead(
+  element: HTMLScriptElement | HTMLLinkElement,
+  address: string,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const script = document.createElement("script");
-    script.src = src;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error(`could not load ${src}`));
-    document.head.appendChild(script);
+    element.onload = () => resolve();
+    element.onerror = () => reject(new Error(`could not load ${address}`));
+    document.head.appendChild(element);
   });
 }
 
+function loadScript(src: string): Promise<void> {
+  const script = document.createElement("script");
+  script.src = src;
+  return attachToHead(script, src);
+}
+
 function loadStyleSheet(href: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const link = document.createElement("link");
-    link.rel = "stylesheet";
-    link.href = href;
-    link.onload = () => resolve();
-    link.onerror = () => reject(new Error(`could not load ${href}`));
-    document.head.appendChild(link);
-  });
+  const link = document.createElement("link");
+  link.rel = "stylesheet";
+  link.href = href;
+  return attachToHead(link, href);
 }
 
 /** The data folder with its closing "/". */
