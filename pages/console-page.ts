@@ -7,6 +7,7 @@ import { exchangeLayout } from "../players/console/layout-exchange";
 import type { LibretroSettings, MenuButtons } from "../players/console/libretro-types";
 import { bridge } from "../players/shell/bridge";
 import { biosArchiveAddress } from "../players/shell/service-host";
+import { showSlot } from "../players/shell/slot-cycling";
 import { installSaveFunctions } from "./console-save-functions";
 import { onGameStarted } from "./console-start-handler";
 import { startFrontEnd } from "./start-front-end";
@@ -84,10 +85,8 @@ export async function runEmulatorGame(
   window.saveSlot = saveSlot;
   window.loadSlot = loadSlot;
   window.maxSlot = maxSlot;
-  const saveButton = document.getElementById("qx_save_state");
-  if (saveButton) saveButton.textContent = `S${saveSlot}`;
-  const loadButton = document.getElementById("qx_load_state");
-  if (loadButton) loadButton.textContent = `L${loadSlot}`;
+  showSlot("save", saveSlot);
+  showSlot("load", loadSlot);
 
   window.needPatch = needPatch;
 

@@ -36,6 +36,13 @@ export const SLOT_KINDS: Readonly<Record<SlotKind, SlotKindSpec>> = {
 
 export type SlotHost = Pick<PlayerShell, "saveSlot" | "loadSlot" | "maxSlot">;
 
+/** Writes the slot on the save or load slot button, when the page has one: "S3", "L1". */
+export function showSlot(kind: SlotKind, slot: number): void {
+  const spec = SLOT_KINDS[kind];
+  const button = document.getElementById(spec.buttonId);
+  if (button) button.textContent = spec.prefix + String(slot);
+}
+
 /**
  * Moves the save or load slot on by one: the slot button's text, then the message
  * (when the player shows one), then the controller's slot and the page global.
@@ -44,8 +51,7 @@ export function cycleSlot(host: SlotHost, kind: SlotKind, show?: (text: string) 
   const spec = SLOT_KINDS[kind];
   const old = host[spec.field];
   const next = nextSlot(old, host.maxSlot);
-  const button = document.getElementById(spec.buttonId);
-  if (button) button.textContent = spec.prefix + String(next);
+  showSlot(kind, next);
   show?.(`${spec.message}${old} => ${next}`);
   host[spec.field] = next;
   window[spec.field] = next;
