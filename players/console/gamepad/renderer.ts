@@ -36,7 +36,7 @@ function isRecord(entry: unknown): entry is VirtualGamepadControl {
  * itself; the drawing then works on a deep copy, so later changes to the setting do not
  * reach the controls.
  */
-function chooseLayout(frontEnd: LibretroFrontEnd): unknown[] {
+function layoutToDraw(frontEnd: LibretroFrontEnd): unknown[] {
   const given = frontEnd.settings.virtualGamepadSettings;
   const list: unknown[] =
     isSet(given) && validateGamepadLayout(given) && Array.isArray(given)
@@ -64,7 +64,7 @@ export function setVirtualGamepad(frontEnd: LibretroFrontEnd): void {
   frontEnd.playerRoot.appendChild(container);
   frontEnd.virtualGamepad = container;
 
-  const layout = chooseLayout(frontEnd);
+  const layout = layoutToDraw(frontEnd);
 
   const boxes = new Map<string, HTMLElement>();
   for (const [location, className] of BOXES) {
