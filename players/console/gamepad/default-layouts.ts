@@ -35,8 +35,13 @@ function shoulder(
   return { ...face(text, id, location, offsets, input), block: true };
 }
 
-/** A system button (Start, Select and the like) in the centre box. */
-function center(text: string, id: string, left: number, input: number): VirtualGamepadControl {
+/** A small block button in the centre box: a system button (Start, Select and the like) or a speed button. */
+export function center(
+  text: string,
+  id: string,
+  left: number,
+  input: number,
+): VirtualGamepadControl {
   return {
     type: "button",
     text,

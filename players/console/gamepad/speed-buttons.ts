@@ -1,20 +1,8 @@
 import { INPUT, type VirtualGamepadControl } from "./control";
-
-/** Text size of the small block buttons in the centre box, in px. */
-const SPEED_FONT_SIZE_PX = 15;
+import { center } from "./default-layouts";
 
 function speedButton(text: string, id: string, left: number, input: number): VirtualGamepadControl {
-  return {
-    type: "button",
-    text,
-    id,
-    location: "center",
-    left,
-    top: 50,
-    fontSize: SPEED_FONT_SIZE_PX,
-    block: true,
-    input_value: input,
-  };
+  return { ...center(text, id, left, input), top: 50 };
 }
 
 /**
