@@ -89,7 +89,10 @@ export function setAnalogStickScale(host: { analogSize: number }): void {
   writeSetting("qxplayer.analogSize", size);
 }
 
-/** Bar thickness for a d-pad size: 150 gives 45. */
+/**
+ * Bar thickness for a d-pad size: 150 gives 45. The detour through tenths is not dead:
+ * it keeps float noise out of the CSS length (101 gives 30.3, not 30.299999999999997).
+ */
 export function dpadBarPx(size: number): number {
   return (size * DPAD_BAR_SHARE * 10) / 10;
 }
