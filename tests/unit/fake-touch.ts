@@ -21,7 +21,7 @@ export function touchEvent(
   return event;
 }
 
-/** Dispatches a touch event at its first changed touch's target; true when not prevented. */
+/** Dispatches a touch event at its first changed touch's target and hands the event back. */
 export function fireTouch(
   type: "touchstart" | "touchmove" | "touchend" | "touchcancel",
   changed: FakeTouch[],
