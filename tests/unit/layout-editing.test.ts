@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { dragOffset, dragPlace, roundHalfUp } from "../../players/console/layout-editing";
+import { fireTouch } from "./fake-touch";
 import { byId, consolePage } from "./page-fixture";
 
 describe("drag geometry", () => {
@@ -32,9 +33,7 @@ function drawGamepad(): void {
 }
 
 function touch(target: HTMLElement, type: "touchstart" | "touchmove", x: number, y: number) {
-  const event = new Event(type, { bubbles: true });
-  Object.defineProperty(event, "touches", { value: [{ clientX: x, clientY: y }] });
-  target.dispatchEvent(event);
+  fireTouch(type, [{ identifier: 0, target, clientX: x, clientY: y }]);
 }
 
 describe("editing", () => {
