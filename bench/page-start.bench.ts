@@ -2,17 +2,10 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { test } from "@playwright/test";
+import { median } from "./median";
 
 const LOADS = 25; // page loads of each page; the median is reported
 const outDir = resolve(import.meta.dirname, "..", process.env.OUT_DIR ?? "dist");
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
 
 test("console page start-up against a blank page", async ({ page }) => {
   // the shell's bridge is there before any page script, as in the app

@@ -7,6 +7,7 @@
  */
 import { type CDPSession, test } from "@playwright/test";
 import { bridgeBytes } from "../players/shell/bridge";
+import { median } from "./median";
 
 const STATE_BYTES = 19_999_999;
 const RUNS = 7; // timed runs of each way; the median is reported
@@ -24,11 +25,6 @@ const CANDIDATES: Record<string, string> = {
   spread: "[...bytes]",
 };
 const BYTE_COPY = "bytes.slice()";
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
