@@ -4,6 +4,9 @@
  */
 import type { PlayerShell, ShellMembers } from "./player-shell";
 
+/** The block that shows the interval; the interval handler writes the new value into it. */
+export const INTERVAL_VALUE_ID = "interval-autosave-value";
+
 export interface AutoSaveSectionHost
   extends Pick<PlayerShell, "autoSave" | "intervalMinutes">,
     Pick<ShellMembers, "createButton"> {
@@ -24,7 +27,7 @@ export function appendAutoSaveSection(host: AutoSaveSectionHost, panel: HTMLElem
   box.checked = host.autoSave;
   box.addEventListener("change", () => host.changeAutoSaveEnabled());
   const value = host.createElement("div");
-  value.id = "interval-autosave-value";
+  value.id = INTERVAL_VALUE_ID;
   value.textContent = String(host.intervalMinutes);
   row.append(
     box,

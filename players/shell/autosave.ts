@@ -3,6 +3,7 @@
  * minutes whose ticks count down "Auto saving in 10 ... 2 seconds..." and then save.
  * A countdown once begun runs to its save; only the timer is ever stopped.
  */
+import { INTERVAL_VALUE_ID } from "./autosave-section";
 import { writeSetting } from "./local-settings";
 import type { PlayerShell } from "./player-shell";
 
@@ -66,7 +67,7 @@ export function handleIntervalAutoSave(
 ): void {
   const minutes = intervalStep(host.intervalMinutes, up);
   host.intervalMinutes = minutes;
-  const value = document.getElementById("interval-autosave-value");
+  const value = document.getElementById(INTERVAL_VALUE_ID);
   if (value) value.textContent = String(minutes);
   host.setIntervalMinutes(minutes);
 }
