@@ -21,6 +21,9 @@ export interface GamepadPanelHost extends PanelRowHost {
   setKeypadRadius(): void;
 }
 
+/** The label of the keypad size row; its value block takes its id from it ("keypad-scale-value"). */
+export const KEYPAD_SCALE_LABEL = "Keypad Scale";
+
 // The sliders' steps keep their values whole numbers, so a slider's text reads back exactly.
 export const GAMEPAD_PANEL: readonly PanelRow<GamepadPanelHost>[] = [
   {
@@ -67,7 +70,7 @@ export const GAMEPAD_PANEL: readonly PanelRow<GamepadPanelHost>[] = [
   },
   {
     kind: "setting",
-    label: "Keypad Scale",
+    label: KEYPAD_SCALE_LABEL,
     value: (host) => host.keypadScale,
     handler: (host, up) => host.handleKeypadScale(up),
   },

@@ -7,6 +7,8 @@ import { bridge } from "../shell/bridge";
 import { dropped } from "../shell/dropped";
 import { writeSetting } from "../shell/local-settings";
 import type { PlayerShell } from "../shell/player-shell";
+import { settingValueId } from "../shell/setting-value-id";
+import { KEYPAD_SCALE_LABEL } from "./gamepad-panel";
 import { sizeShortButtons } from "./short-buttons";
 
 export const KEYPAD_SCALE_STEP_PX = 5;
@@ -57,7 +59,7 @@ export function handleKeypadScale(
 ): void {
   const size = keypadScaleStep(host.keypadScale, up);
   host.keypadScale = size;
-  const value = document.getElementById("keypad-scale-value");
+  const value = document.getElementById(settingValueId(KEYPAD_SCALE_LABEL));
   if (value) value.textContent = String(size);
   host.setKeypadScaleControls(size);
 }
