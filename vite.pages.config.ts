@@ -25,6 +25,9 @@ export default defineConfig({
     rollupOptions: {
       input: {
         console: resolve(projectRoot, "pages/console.html"),
+        dos: resolve(projectRoot, "pages/dos.html"),
+        dosx: resolve(projectRoot, "pages/dosx.html"),
+        w95: resolve(projectRoot, "pages/w95.html"),
         "not-found": resolve(projectRoot, "pages/not-found.html"),
       },
     },

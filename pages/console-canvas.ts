@@ -4,7 +4,7 @@
  */
 
 import { sizeShortButtons } from "../players/console/short-buttons";
-import { THEME_GROUP } from "../players/shell/theme-choice";
+import { setCssVariable, setKeypad, setTheme } from "../players/shell/page-functions";
 
 const DEFAULT_BUTTON_PX = 50;
 const NEED_PATCH_MIN = 20;
@@ -51,21 +51,6 @@ function resizeCanvas(): void {
     }
   }
   sizeShortButtons(size);
-}
-
-function setCssVariable(name: string, value: string): void {
-  document.documentElement.style.setProperty(name, value);
-}
-
-function setKeypad(btnRadius: number | string, fontSize: string): void {
-  window.setCssVariable("--keypadBtRadius", `${btnRadius}%`);
-  window.setCssVariable("--keypadTxtFontsize", fontSize);
-}
-
-function setTheme(theme: string): void {
-  for (const radio of document.querySelectorAll<HTMLInputElement>(`input[name="${THEME_GROUP}"]`)) {
-    radio.checked = radio.value === theme;
-  }
 }
 
 window.setPortraitCanvasPosition = setPortraitCanvasPosition;

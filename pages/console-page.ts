@@ -6,14 +6,13 @@ import { appConsoleEntry } from "../players/console/console-table";
 import { exchangeLayout } from "../players/console/layout-exchange";
 import type { LibretroSettings, MenuButtons } from "../players/console/libretro-types";
 import { bridge } from "../players/shell/bridge";
+import { qxExitGame } from "../players/shell/page-functions";
+import { PAGE_IDS } from "../players/shell/page-ids";
 import { biosArchiveAddress } from "../players/shell/service-host";
 import { showSlot } from "../players/shell/slot-cycling";
 import { installSaveFunctions } from "./console-save-functions";
 import { onGameStarted } from "./console-start-handler";
 import { startFrontEnd } from "./start-front-end";
-
-/** A second back press within this many ms closes the game screen. */
-export const EXIT_PRESS_WINDOW_MS = 3000;
 
 export const MENU_BUTTONS: MenuButtons = {
   showPlayPause: true,
@@ -38,7 +37,7 @@ export const MENU_BUTTONS: MenuButtons = {
 
 function fixedSettings(): LibretroSettings {
   return {
-    playerElement: document.getElementById("stagepane") ?? "#stagepane",
+    playerElement: document.getElementById(PAGE_IDS.stage) ?? `#${PAGE_IDS.stage}`,
     dataFolder: "data/",
     autoStart: true,
     menuButtons: { ...MENU_BUTTONS },
@@ -106,16 +105,6 @@ export async function runEmulatorGame(
 
   settings.onGameStarted = onGameStarted;
   void startFrontEnd(settings, existLoadSlot === true);
-}
-
-function qxExitGame(): void {
-  const now = Date.now();
-  if (now - window.backPressedTime <= EXIT_PRESS_WINDOW_MS) {
-    bridge().closeGameScreen();
-    return;
-  }
-  bridge().callToast("Press Again to Exit Game");
-  window.backPressedTime = now;
 }
 
 window.runEmulatorGame = runEmulatorGame;

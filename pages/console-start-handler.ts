@@ -1,4 +1,5 @@
 import { startAutoSaveTimer } from "../players/shell/autosave";
+import { moveSlotLayerIntoStage } from "../players/shell/page-ids";
 
 let started = false;
 
@@ -12,9 +13,7 @@ export function onGameStarted(): void {
   started = true;
   const controller = window.QX_ARCADE;
   window.resizeCanvas();
-  const slotLayer = document.getElementById("saveload");
-  const stage = document.getElementById("stagepane");
-  if (slotLayer && stage) stage.appendChild(slotLayer);
+  moveSlotLayerIntoStage();
   controller.setAnalogStickScale();
   controller.setDigitalPadScale();
   controller.setKeypadScaleControls(controller.keypadScale);

@@ -1,31 +1,7 @@
 import type { LibretroSettings } from "../players/console/libretro-types";
 import { dropped } from "../players/shell/dropped";
+import { loadScript, loadStyleSheet } from "../players/shell/page-functions";
 import { onGameStarted } from "./console-start-handler";
-
-/** Adds a script or style-sheet element to the head; settles once its file has loaded or failed. */
-function attachToHead(
-  element: HTMLScriptElement | HTMLLinkElement,
-  address: string,
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    element.onload = () => resolve();
-    element.onerror = () => reject(new Error(`could not load ${address}`));
-    document.head.appendChild(element);
-  });
-}
-
-function loadScript(src: string): Promise<void> {
-  const script = document.createElement("script");
-  script.src = src;
-  return attachToHead(script, src);
-}
-
-function loadStyleSheet(href: string): Promise<void> {
-  const link = document.createElement("link");
-  link.rel = "stylesheet";
-  link.href = href;
-  return attachToHead(link, href);
-}
 
 /** The data folder with its closing "/". */
 export function dataFolderOf(folder: string | undefined): string {

@@ -5,7 +5,9 @@
  */
 import { bridge } from "../shell/bridge";
 import { dropped } from "../shell/dropped";
+import { applyKeypadFontSize, applyKeypadRadius } from "../shell/keypad-style";
 import { writeSetting } from "../shell/local-settings";
+import { SETTING_KEYS } from "../shell/page-ids";
 import type { PlayerShell } from "../shell/player-shell";
 import { settingValueId } from "../shell/setting-value-id";
 import { KEYPAD_SCALE_LABEL } from "./gamepad-panel";
@@ -46,7 +48,7 @@ export function toggleKeypad(host: { viewKeypad: boolean }): void {
 export function setKeypadScaleControls(host: Pick<PlayerShell, "qxService">, size: number): void {
   try {
     sizeShortButtons(size);
-    writeSetting("qxplayer.keypadScale", size);
+    writeSetting(SETTING_KEYS.keypadScale, size);
     if (inApp(host)) bridge().setKeypadScale(size, 1);
   } catch (error) {
     console.error("setKeypadScaleControls", error);
@@ -65,15 +67,11 @@ export function handleKeypadScale(
 }
 
 export function setKeypadFontSize(host: AppearanceHost): void {
-  document.documentElement.style.setProperty("--keypadTxtFontsize", host.keypadFontSize);
-  if (inApp(host)) bridge().setArcadeKeypadFontSize(host.keypadFontSize);
-  else writeSetting("qxplayer.keypadFontSize", host.keypadFontSize);
+  applyKeypadFontSize(host, (shell, size) => shell.setArcadeKeypadFontSize(size));
 }
 
 export function setKeypadRadius(host: AppearanceHost): void {
-  document.documentElement.style.setProperty("--keypadBtRadius", `${host.keypadRadius}%`);
-  if (inApp(host)) bridge().setArcadeKeypadRadius(Number(host.keypadRadius));
-  else writeSetting("qxplayer.keypadRadius", host.keypadRadius);
+  applyKeypadRadius(host, (shell, radius) => shell.setArcadeKeypadRadius(Number(radius)));
 }
 
 /**
@@ -88,7 +86,7 @@ export function setAnalogStickScale(host: { analogSize: number }): void {
     ring.style.setProperty("margin-left", `${-size / 2}px`, "important");
     ring.style.setProperty("margin-top", `${-size / 2}px`, "important");
   }
-  writeSetting("qxplayer.analogSize", size);
+  writeSetting(SETTING_KEYS.analogSize, size);
 }
 
 /**
@@ -111,5 +109,5 @@ export function setDigitalPadScale(host: { digitalSize: number }): void {
   document
     .querySelector<HTMLElement>(".dpad_horizontal")
     ?.style.setProperty("height", `${dpadBarPx(size)}px`, "important");
-  writeSetting("qxplayer.digitalSize", size);
+  writeSetting(SETTING_KEYS.digitalSize, size);
 }

@@ -1,22 +1,9 @@
-import * as autosave from "../shell/autosave";
-import { appendAutoSaveSection } from "../shell/autosave-section";
 import { bridge } from "../shell/bridge";
-import { agentText, isIOSAgent, isMobileAgent, runsInFrame } from "../shell/device";
 import { dropped } from "../shell/dropped";
-import * as builders from "../shell/element-builders";
-import { toggleFullscreen } from "../shell/fullscreen";
 import { QxIcon } from "../shell/icons";
-import { numberOr, orFallback, readSetting, wholeNumberOr } from "../shell/local-settings";
-import { openAds, openNewWindow } from "../shell/new-window";
-import * as panels from "../shell/panels";
-import type {
-  ListenerRecord,
-  PanelId,
-  PlayerShell,
-  SettingRecord,
-  ShellMembers,
-} from "../shell/player-shell";
-import { settings } from "../shell/settings";
+import { numberOr, readSetting, textOr } from "../shell/local-settings";
+import { SETTING_KEYS } from "../shell/page-ids";
+import { appearanceSetting, PlayerController } from "../shell/player-controller";
 import * as sideMenu from "../shell/side-menu";
 import { sideMenuMode } from "../shell/side-menu-mode";
 import { cycleSlot } from "../shell/slot-cycling";
@@ -28,60 +15,31 @@ import { webConsoleEntry, webThreads } from "./console-table";
 import { toggleEmulatorMenu } from "./emulator-menu";
 import { showFrontEndMessage } from "./front-end-access";
 import { FRONT_END_CACHES } from "./front-end-caches";
-import type { ButtonPosition, VirtualGamepadControl } from "./gamepad/control";
+import type { VirtualGamepadControl } from "./gamepad/control";
 import { generateLayout } from "./gamepad/generate-layout";
 import * as keypad from "./keypad-appearance";
 import * as editing from "./layout-editing";
 import { CONSOLE_SIDE_MENU } from "./side-menu-table";
 
-/** Every query parameter whose name begins with "rom", by name, in address order. */
-export function romParamsOf(search: string): Record<string, string> {
-  const params: Record<string, string> = {};
-  for (const [name, value] of new URLSearchParams(search)) {
-    if (name.startsWith("rom") && !Object.hasOwn(params, name)) params[name] = value;
-  }
-  return params;
-}
+export { romParamsOf } from "../shell/player-controller";
 
 /**
  * The console and arcade player's controller: one per page, built when the player
- * script loads. Its members arrive from their own modules; this class keeps them in
- * one place, in the order they are declared.
+ * script loads. The player shell's fields and members come from the controller base;
+ * the console's own arrive from their modules and are kept here in declaration order.
  */
-export class QxArcade implements PlayerShell, ShellMembers {
-  adsUrl: string;
-  consoleName: string | undefined;
-  isDragging: boolean;
-  buttonPositions: ButtonPosition[];
-  sideBarExpand: boolean;
-  sidebarFix = true;
-  listeners: ListenerRecord[];
-  hasParent: boolean;
-  romParams: Record<string, string>;
-  selectedRom: string;
+export class QxArcade extends PlayerController {
   storage: { buttons: QxStorage; states: QxStorage };
   core: string;
   bios: string;
   threads: boolean;
   startX: number;
   startY: number;
-  isMobile: boolean;
-  isIOS: boolean;
-  viewKeypad: boolean;
-  viewSaveLoadLayer: boolean;
-  qxService: string | undefined;
-  saveSlot: number;
-  loadSlot: number;
-  maxSlot: number;
-  autoSave: boolean;
-  intervalMinutes: number;
   keypadScale: number;
-  keypadRadius: number;
-  keypadFontSize: string;
+  // the console keeps its radius as a number; the slider's text is read as one
+  declare keypadRadius: number;
   analogSize: number;
   digitalSize: number;
-  intervalId: ReturnType<typeof setInterval> | undefined;
-  iconManager!: QxIcon;
 
   // web start fields, set by the start screen
   romBlob: Blob | undefined;
@@ -91,15 +49,7 @@ export class QxArcade implements PlayerShell, ShellMembers {
   fileNameExt: string | undefined;
 
   constructor(consoleName: string | undefined) {
-    this.adsUrl = `${settings.adsHost.replace(/\/+$/, "")}/ads`;
-    this.consoleName = consoleName;
-    this.isDragging = false;
-    this.buttonPositions = [];
-    this.sideBarExpand = false;
-    this.listeners = [];
-    this.hasParent = runsInFrame();
-    this.romParams = romParamsOf(window.location.search);
-    this.selectedRom = "";
+    super(consoleName, 9);
     this.storage = {
       buttons: new QxStorage("QXplayer-buttons", "buttons"),
       states: new QxStorage("QXplayer-states", "states"),
@@ -109,36 +59,38 @@ export class QxArcade implements PlayerShell, ShellMembers {
     this.bios = entry.bios;
     this.startX = 0;
     this.startY = 0;
-    this.isMobile = isMobileAgent(agentText());
-    // only the mobile test falls back on the vendor text
-    this.isIOS = isIOSAgent(navigator.userAgent);
     this.threads = webThreads(entry, this.hasParent, this.isMobile);
-    this.viewKeypad = true;
-    this.viewSaveLoadLayer = true;
-    this.qxService = window.QX_Service;
-    this.saveSlot = 1;
-    this.loadSlot = 1;
-    this.maxSlot = 9;
-    this.autoSave = readSetting("qxplayer.autoSave") === "true";
-    this.intervalMinutes = wholeNumberOr(readSetting("qxplayer.intervalMinutes"), 5);
-    const app = this.qxService === "app";
-    const shell = app ? bridge() : undefined;
+    this.readAutoSaveSettings();
+    const service = this.qxService;
+    const app = service === "app";
     this.keypadScale = numberOr(
-      shell ? shell.getKeypadScale() : readSetting("qxplayer.keypadScale"),
+      app ? bridge().getKeypadScale() : readSetting(SETTING_KEYS.keypadScale),
       50,
     );
-    this.keypadRadius = numberOr(
-      shell ? shell.getArcadeKeypadRadius() : readSetting("qxplayer.keypadRadius"),
+    // the console asks the bridge alone for these two in the app
+    this.keypadRadius = appearanceSetting(
+      service,
+      () => bridge().getArcadeKeypadRadius(),
+      SETTING_KEYS.keypadRadius,
+      numberOr,
       10,
+      false,
     );
-    this.keypadFontSize = orFallback(
-      shell ? shell.getArcadeKeypadFontSize() : readSetting("qxplayer.keypadFontSize"),
+    this.keypadFontSize = appearanceSetting(
+      service,
+      () => bridge().getArcadeKeypadFontSize(),
+      SETTING_KEYS.keypadFontSize,
+      textOr,
       "large",
+      false,
     );
-    this.analogSize = numberOr(readSetting("qxplayer.analogSize"), 200);
-    this.digitalSize = numberOr(readSetting("qxplayer.digitalSize"), 150);
-    this.intervalId = undefined;
+    this.analogSize = numberOr(readSetting(SETTING_KEYS.analogSize), 200);
+    this.digitalSize = numberOr(readSetting(SETTING_KEYS.digitalSize), 150);
     this.init();
+  }
+
+  protected showMessage(text: string): void {
+    showFrontEndMessage(text);
   }
 
   init(): void {
@@ -206,7 +158,7 @@ export class QxArcade implements PlayerShell, ShellMembers {
     await saving.takeScreenshot(this);
   }
 
-  async saveState(): Promise<void> {
+  override async saveState(): Promise<void> {
     await saving.saveState(this);
   }
 
@@ -226,43 +178,8 @@ export class QxArcade implements PlayerShell, ShellMembers {
     await saving.takeState();
   }
 
-  toggleSideBar(): void {
-    sideMenu.toggleSideBar(this);
-  }
-
-  fixSidebar(): void {
-    sideMenu.fixSidebar(this);
-  }
-
   toggleSaveLoadLayer(): void {
     slotLayer.toggleSlotLayer(this, [slotLayer.SAVE_GROUP.groupId, slotLayer.LOAD_GROUP.groupId]);
-  }
-
-  createRadioKey(
-    parent: HTMLElement,
-    id: string,
-    name: string,
-    value: string,
-    label: string,
-    selected = false,
-  ): void {
-    builders.createRadioKey(parent, id, name, value, label, selected);
-  }
-
-  addEventListener(elem: EventTarget, events: string, cb: EventListener): ListenerRecord[] {
-    return builders.addEventListener(this, elem, events, cb);
-  }
-
-  openNewWindow(): void {
-    openNewWindow(this);
-  }
-
-  openAds(): void {
-    openAds(this);
-  }
-
-  toggleFullscreen(): void {
-    toggleFullscreen(this);
   }
 
   toggleKeypad(): void {
@@ -285,85 +202,12 @@ export class QxArcade implements PlayerShell, ShellMembers {
     keypad.setDigitalPadScale(this);
   }
 
-  exitGameScreen(): void {
-    window.qxExitGame();
-  }
-
-  addButton(
-    parent: HTMLElement | null | undefined,
-    id: string,
-    text: string,
-    cb: EventListener | null | undefined,
-    classes: readonly string[] = ["btn-outline"],
-  ): HTMLButtonElement {
-    return builders.addButton(this, parent, id, text, cb, classes);
-  }
-
-  addSvgButton(
-    parent: HTMLElement,
-    id: string,
-    label: string,
-    cb: EventListener,
-    markup: string,
-    classes: readonly string[] = [],
-  ): void {
-    builders.addSvgButton(this, parent, id, label, cb, markup, classes);
-  }
-
-  openFrame(id: PanelId): void {
-    panels.openFrame(id);
-  }
-
-  closeFrame(id: PanelId): void {
-    panels.closeFrame(id);
-  }
-
-  createSettingRow(parent: HTMLElement, setting: SettingRecord): void {
-    builders.createSettingRow(this, parent, setting);
-  }
-
-  createFrame(id: PanelId, close: () => void): HTMLElement {
-    return builders.createFrame(this, id, close);
-  }
-
-  createButton(icon: string, cb: () => void): HTMLButtonElement {
-    return builders.createButton(this, icon, cb);
-  }
-
-  appendAutoSaveSection(panel: HTMLElement): void {
-    appendAutoSaveSection(this, panel);
-  }
-
-  appendCheckbox(parent: HTMLElement, checked = true, label: string, cb: () => void): void {
-    builders.appendCheckbox(parent, checked, label, cb);
-  }
-
   handleKeypadScale(up: boolean): void {
     keypad.handleKeypadScale(this, up);
   }
 
-  handleIntervalAutoSave(up: boolean): void {
-    autosave.handleIntervalAutoSave(this, up);
-  }
-
   setKeypadScaleControls(size: number): void {
     keypad.setKeypadScaleControls(this, size);
-  }
-
-  createElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
-    return builders.createElement(tag);
-  }
-
-  setIntervalMinutes(minutes: number): void {
-    autosave.setIntervalMinutes(this, minutes);
-  }
-
-  changeAutoSaveEnabled(): void {
-    autosave.changeAutoSaveEnabled(this);
-  }
-
-  autoSaveHandler(): void {
-    autosave.runAutoSaveCountdown(this, showFrontEndMessage);
   }
 
   async startGame(): Promise<void> {}

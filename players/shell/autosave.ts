@@ -5,6 +5,7 @@
  */
 import { INTERVAL_VALUE_ID } from "./autosave-section";
 import { writeSetting } from "./local-settings";
+import { SETTING_KEYS } from "./page-ids";
 import type { PlayerShell } from "./player-shell";
 
 export const MS_PER_MINUTE = 60_000;
@@ -46,7 +47,7 @@ export function stopAutoSaveTimer(host: Pick<PlayerShell, "intervalId">): void {
 /** The checkbox flips the flag (its own state is not read), stores it, starts or stops the timer. */
 export function changeAutoSaveEnabled(host: TimerHost): void {
   host.autoSave = !host.autoSave;
-  writeSetting("qxplayer.autoSave", host.autoSave ? "true" : "false");
+  writeSetting(SETTING_KEYS.autoSave, host.autoSave ? "true" : "false");
   if (host.autoSave) startAutoSaveTimer(host);
   else stopAutoSaveTimer(host);
 }
@@ -54,7 +55,7 @@ export function changeAutoSaveEnabled(host: TimerHost): void {
 /** Stores the interval; a running autosave waits the full new interval from now. */
 export function setIntervalMinutes(host: TimerHost, minutes: number): void {
   host.intervalMinutes = minutes;
-  writeSetting("qxplayer.intervalMinutes", minutes);
+  writeSetting(SETTING_KEYS.intervalMinutes, minutes);
   if (host.autoSave) {
     stopAutoSaveTimer(host);
     startAutoSaveTimer(host);

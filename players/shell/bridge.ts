@@ -22,7 +22,8 @@ export interface AndroidBridge {
   // DOS pages
   getDosKeypadRadius(): number | string | null | undefined;
   getDosKeypadFontSize(): string | null | undefined;
-  setDosKeypadRadius(radius: number): void;
+  /** The radius as the panel's slider gives it, as text. */
+  setDosKeypadRadius(radius: number | string): void;
   setDosKeypadFontSize(size: string): void;
   getCheats(): string | null | undefined;
   setCheats(text: string): void;

@@ -54,3 +54,8 @@ export function wholeNumberOr(value: unknown, fallback: number): number {
   const n = typeof value === "number" ? Math.trunc(value) : Number.parseInt(String(value), 10);
   return Number.isFinite(n) && n !== 0 ? n : fallback;
 }
+
+/** A text setting: what the source gives, as text, or the fallback when it gives nothing. */
+export function textOr(value: unknown, fallback: string): string {
+  return isUnset(value) ? fallback : String(value);
+}

@@ -39,8 +39,8 @@ export interface PlayerShell {
   loadSlot: number;
   maxSlot: number;
   viewSaveLoadLayer: boolean;
-  keypadScale: number;
-  keypadRadius: number;
+  keypadScale: number | string;
+  keypadRadius: number | string;
   keypadFontSize: string;
 }
 

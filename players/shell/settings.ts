@@ -15,6 +15,16 @@ export const settings = {
   serviceDomain: text(env.VITE_SERVICE_DOMAIN, "example.com"),
   /** Host of the service's advertising page. */
   adsHost: text(env.VITE_ADS_HOST, "https://ads.example.com"),
+  /** The emulator configuration file at a DOS bundle's root. */
+  dosConfigFile: "dosbox.conf",
+  /** The settings file at a DOS bundle's root; it may hold the bundle's control layout. */
+  dosSettingsFile: "settings.json",
+  /** How long the DOS pages wait for the settings file (the runtime never answers for a missing one). */
+  settingsFileWaitMs: 5_000,
+  /** The Windows 95 disk image, in the emulator's home folder. */
+  diskImageFile: "game.img",
+  /** How long a Windows 95 save waits for the disk image: a 512 MiB image on a slow device. */
+  diskImageWaitMs: 180_000,
 } as const;
 
 /** The address of a path on the service host. */

@@ -3,6 +3,7 @@
  * that opens and closes it, and the switch between its own place and lying over
  * the game.
  */
+import { PAGE_IDS } from "./page-ids";
 import type { PlayerShell, ShellMembers } from "./player-shell";
 
 /** A named icon of the icon set, or markup we draw inline ourselves. */
@@ -30,7 +31,7 @@ export function buildSideMenu<H extends SideMenuHost>(
   host: H,
   entries: readonly SideMenuEntry<H>[],
 ): void {
-  const menu = document.getElementById("sidemenu");
+  const menu = document.getElementById(PAGE_IDS.sideMenu);
   if (!menu) return;
   for (const entry of entries) {
     host.addSvgButton(
@@ -46,15 +47,15 @@ export function buildSideMenu<H extends SideMenuHost>(
 
 export function toggleSideBar(host: Pick<PlayerShell, "sideBarExpand" | "iconManager">): void {
   host.sideBarExpand = !host.sideBarExpand;
-  const tab = document.getElementById("toggleButton");
+  const tab = document.getElementById(PAGE_IDS.toggleTab);
   if (tab)
     tab.innerHTML = host.iconManager.getIcon(host.sideBarExpand ? "arrowleft" : "arrowright");
-  document.getElementById("sidemenu")?.classList.toggle("active");
+  document.getElementById(PAGE_IDS.sideMenu)?.classList.toggle("active");
 }
 
 /** Fixed: the menu takes its place in the page row; floating: it lies over the game. */
 export function fixSidebar(host: Pick<PlayerShell, "sidebarFix">): void {
   host.sidebarFix = !host.sidebarFix;
-  const menu = document.getElementById("sidemenu");
+  const menu = document.getElementById(PAGE_IDS.sideMenu);
   if (menu) menu.style.position = host.sidebarFix ? "relative" : "absolute";
 }

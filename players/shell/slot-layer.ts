@@ -3,6 +3,7 @@
  * slot button. The console player shows a save and a load group, the DOS player the
  * save group alone; both build them from the group records below.
  */
+import { PAGE_IDS } from "./page-ids";
 import type { PlayerShell, ShellMembers } from "./player-shell";
 
 /** A plus sign in a square with softened corners, stroked in the current text colour. */
@@ -57,7 +58,7 @@ export function buildSlotLayer<H extends SlotLayerHost>(
   host: H,
   groups: readonly SlotGroup<H>[],
 ): void {
-  const layer = document.getElementById("saveload");
+  const layer = document.getElementById(PAGE_IDS.slotLayer);
   if (!layer) return;
   for (const group of groups) {
     const element = host.createElement("div");

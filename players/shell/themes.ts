@@ -1,3 +1,5 @@
+import { SETTING_KEYS } from "./page-ids";
+
 /** The eight colour themes of the style sheet, in the order the theme list shows them. */
 export const THEMES = [
   "retro",
@@ -13,7 +15,7 @@ export const THEMES = [
 export type Theme = (typeof THEMES)[number];
 
 /** Local-storage key of the theme last chosen, shared by every player page. */
-export const THEME_KEY = "qxplayer.theme";
+export const THEME_KEY = SETTING_KEYS.theme;
 
 export function isTheme(name: unknown): name is Theme {
   return typeof name === "string" && (THEMES as readonly string[]).includes(name);

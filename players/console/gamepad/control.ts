@@ -23,12 +23,7 @@ export interface VirtualGamepadControl {
 /** One id, or a list whose items are ids or chords (lists of ids pressed together). */
 export type InputValue = number | Array<number | number[]>;
 
-/** The place of one dragged control, read from its own inline offsets. */
-export interface ButtonPosition {
-  id: string;
-  left: string;
-  top: string;
-}
+export type { ButtonPosition } from "../../shell/button-position";
 
 /** Input ids: 0 to 15 are the libretro joypad ids, then stick half-axes and front-end actions. */
 export const INPUT = {
