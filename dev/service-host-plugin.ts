@@ -2,11 +2,16 @@ import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
+import { sampleExtraBundle, sampleW95Bundle } from "../platform/dos-runtime/sample-bundles.ts";
+import { SERVICE_PATHS } from "../players/shell/service-paths.ts";
 
 /**
  * The local server plays the service host: "/loadstate?" + slot answers the state the
  * shell simulator last stored for that slot, "/assets/bios/" + name + ".7z" a small
- * placeholder archive. The simulator stores states through "/__shell/state?slot=N".
+ * placeholder archive; for the DOS pages "/dossavefile" the changes archive the
+ * simulator last saved, the extra bundle "gw32v3.zip" and the Windows 95 bundle
+ * "/w95/w95.zip". The simulator stores states through "/__shell/state?slot=N" and
+ * changes archives through "/__shell/dossave".
  */
 const BIOS_NAMES = new Set(["amiga", "arcade", "c64", "gba", "md", "nds", "pce", "psx", "saturn"]);
 const MAX_STATE_BYTES = 64 * 1024 * 1024;
@@ -69,8 +74,16 @@ function openedBySimulator(request: IncomingMessage): boolean {
   }
 }
 
+/** The DOS bundles the service host serves, made once, on first request. */
+const DOS_BUNDLES: Record<string, () => Uint8Array> = {
+  [SERVICE_PATHS.gameWizardBundle]: sampleExtraBundle,
+  [SERVICE_PATHS.w95Bundle]: () => sampleW95Bundle(),
+};
+
 export function serviceHostPlugin(outDir = "dist"): Plugin {
   const states = new Map<number, Uint8Array>();
+  const dosBundles = new Map<string, Uint8Array>();
+  let dosSave: Uint8Array | undefined;
 
   async function handle(
     request: IncomingMessage,
@@ -92,6 +105,38 @@ export function serviceHostPlugin(outDir = "dist"): Plugin {
       if (BIOS_NAMES.has(name))
         send(response, 200, placeholderArchive(name), "application/x-7z-compressed");
       else send(response, 404, "no such BIOS archive", "text/plain");
+      return;
+    }
+    const dosBundle = DOS_BUNDLES[url.pathname];
+    if (dosBundle && request.method === "GET") {
+      let bytes = dosBundles.get(url.pathname);
+      if (!bytes) {
+        bytes = dosBundle();
+        dosBundles.set(url.pathname, bytes);
+      }
+      send(response, 200, bytes, "application/zip");
+      return;
+    }
+    if (url.pathname === SERVICE_PATHS.dosSaveFile && request.method === "GET") {
+      if (dosSave) send(response, 200, dosSave, "application/zip");
+      else send(response, 404, "no saved changes", "text/plain");
+      return;
+    }
+    if (url.pathname === "/__shell/dossave") {
+      if (request.method === "PUT") {
+        const body = await readBody(request);
+        if (body === undefined) {
+          send(response, 413, "archive too large", "text/plain");
+        } else {
+          dosSave = body;
+          send(response, 204, "", "text/plain");
+        }
+      } else if (request.method === "DELETE") {
+        dosSave = undefined;
+        send(response, 204, "", "text/plain");
+      } else {
+        send(response, 405, "PUT or DELETE", "text/plain");
+      }
       return;
     }
     const appPage = /^\/pages\/(console|dos|dosx|w95)\.html$/.exec(url.pathname);

@@ -1,3 +1,4 @@
+import { unzipSync } from "fflate";
 import type { AndroidBridge } from "../../players/shell/bridge";
 
 /** What the simulated shell shows of a bridge call. */
@@ -12,7 +13,33 @@ export interface SimulatorView {
   toast(text: string): void;
   screenshot(png: Blob, label: string): void;
   state(bytes: number, label: string, slot: number): void;
+  /** A DOS changes archive: the files it holds. */
+  archive(files: readonly string[], bytes: number, label: string, slot: number): void;
+  /** The disk-image chunks received so far of one save. */
+  chunks(received: number, count: number, bytes: number, label: string): void;
   closeGameScreen(): void;
+}
+
+/** A frame's RGBA pixels as a PNG, drawn on a canvas of the frame's size. */
+function framePng(pixels: Uint8ClampedArray, width: number, height: number): Promise<Blob> {
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  canvas
+    .getContext("2d")
+    ?.putImageData(new ImageData(new Uint8ClampedArray(pixels), width, height), 0, 0);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((png) => (png ? resolve(png) : reject(new Error("no PNG"))), "image/png"),
+  );
+}
+
+/** The names of the files a zip holds, or a note that it is not a zip. */
+function archiveFiles(bytes: Uint8Array): string[] {
+  try {
+    return Object.keys(unzipSync(bytes));
+  } catch {
+    return ["(not a zip archive)"];
+  }
 }
 
 const KEYS = {
@@ -45,6 +72,7 @@ function summary(value: unknown): unknown {
  * states are handed to the local server so that "/loadstate?" answers them.
  */
 export function createSimulatorBridge(view: SimulatorView, game: () => string): AndroidBridge {
+  const chunkSave = { received: 0, bytes: 0 };
   const stored = (key: string) => localStorage.getItem(key);
   const keep = (key: string, value: string | number) => localStorage.setItem(key, String(value));
 
@@ -72,9 +100,26 @@ export function createSimulatorBridge(view: SimulatorView, game: () => string): 
     setDosKeypadFontSize: (size) => keep(KEYS.dosFontSize, size),
     getCheats: () => stored(KEYS.cheats + game()) ?? "",
     setCheats: (text) => keep(KEYS.cheats + game(), text),
-    saveScreenFromImageData: () => {},
-    saveDosFromByteArray: () => {},
-    saveWinFromChunk: () => {},
+    saveScreenFromImageData: (pixels, width, height, consoleName, fileName, slot) => {
+      void framePng(pixels, width, height).then((png) =>
+        view.screenshot(png, `${consoleName}/${fileName} slot ${slot}`),
+      );
+    },
+    saveDosFromByteArray: (bytes, consoleName, fileName, slot) => {
+      const body = new Uint8Array(bytes);
+      view.archive(archiveFiles(body), body.length, `${consoleName}/${fileName}`, slot);
+      // "/dossavefile" answers the archive saved last
+      void fetch("/__shell/dossave", { method: "PUT", body });
+    },
+    saveWinFromChunk: (bytes, fileName, index, count) => {
+      if (index === 0) {
+        chunkSave.received = 0;
+        chunkSave.bytes = 0;
+      }
+      chunkSave.received += 1;
+      chunkSave.bytes += bytes.length;
+      view.chunks(chunkSave.received, count, chunkSave.bytes, fileName);
+    },
     setKeypadScale: (size) => keep(KEYS.keypadScale, size),
     setTheme: (name) => keep(KEYS.theme, name),
     callToast: (text) => view.toast(text),

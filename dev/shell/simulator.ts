@@ -12,7 +12,7 @@ interface StartField {
 }
 
 /** The 17 start parameters of `runEmulatorGame`, in order, with sensible defaults. */
-const START_FIELDS: StartField[] = [
+const CONSOLE_FIELDS: StartField[] = [
   { name: "consoleName", kind: "text", value: "nes" },
   { name: "url", kind: "text", value: "/pages/data/sample/nes.bin" },
   { name: "filename", kind: "text", value: "sample.nes" },
@@ -31,6 +31,77 @@ const START_FIELDS: StartField[] = [
   { name: "needPatch", kind: "number", value: "0" },
   { name: "coreType", kind: "number", value: "0" },
 ];
+
+/** The 15 start parameters of `runDosGame`; the Windows 95 page takes the first 13. */
+function dosFields(url: string, filename: string): StartField[] {
+  return [
+    { name: "url", kind: "text", value: url },
+    { name: "filename", kind: "text", value: filename },
+    { name: "onportrait", kind: "flag", value: false },
+    { name: "customscreen", kind: "flag", value: true },
+    { name: "portraith", kind: "number", value: "50" },
+    { name: "portraitw", kind: "number", value: "100" },
+    { name: "landscapew", kind: "number", value: "70" },
+    { name: "saveSlot", kind: "number", value: "1" },
+    { name: "maxSlot", kind: "number", value: "3" },
+    { name: "existLoadSlot", kind: "flag", value: false },
+    { name: "mouse", kind: "flag", value: true },
+    { name: "multitap", kind: "flag", value: false },
+    { name: "needPatch", kind: "number", value: "16" },
+    { name: "gameWizard", kind: "flag", value: false },
+    { name: "coreType", kind: "number", value: "0" },
+  ];
+}
+
+const DOS_SAMPLES = "/pages/dos-runtime/sample/";
+
+type PageName = "console" | "dos" | "dosx" | "w95";
+
+interface SimulatedPage {
+  label: string;
+  start: string;
+  fields: StartField[];
+  address: () => string;
+  /** The page functions the shell may call on this page. */
+  functions: readonly string[];
+}
+
+const PAGES: Record<PageName, SimulatedPage> = {
+  console: {
+    label: "Console page",
+    start: "runEmulatorGame",
+    fields: CONSOLE_FIELDS,
+    address: () => `/pages/console.html?core=${encodeURIComponent(inputOf("consoleName").value)}`,
+    functions: ["qxSaveState", "qxLoadState", "qxSaveScreen", "qxExitGame"],
+  },
+  dos: {
+    label: "DOS page",
+    start: "runDosGame",
+    fields: dosFields(`${DOS_SAMPLES}dos-game.zip`, "game"),
+    address: () => "/pages/dos.html?core=dos",
+    functions: ["qxSaveState", "qxSaveScreen", "qxExitGame", "qxClickRmb"],
+  },
+  dosx: {
+    label: "DOSBox-X page",
+    start: "runDosGame",
+    fields: dosFields(`${DOS_SAMPLES}dos-game.zip`, "game"),
+    address: () => "/pages/dosx.html?core=dosx",
+    functions: ["qxSaveState", "qxSaveScreen", "qxExitGame", "qxClickRmb"],
+  },
+  w95: {
+    label: "Windows 95 page",
+    start: "runDosGame",
+    fields: dosFields(`${DOS_SAMPLES}w95-game.zip`, "game95").slice(0, 13),
+    address: () => "/pages/w95.html?core=w95",
+    functions: ["qxSaveState", "qxSaveScreen", "qxExitGame", "qxClickRmb"],
+  },
+};
+
+let pageName: PageName = "console";
+
+function currentPage(): SimulatedPage {
+  return PAGES[pageName];
+}
 
 type PageFunction = (...args: unknown[]) => unknown;
 
@@ -54,7 +125,7 @@ function inputOf(name: string): HTMLInputElement {
 }
 
 function startArguments(): unknown[] {
-  return START_FIELDS.map((field) => {
+  return currentPage().fields.map((field) => {
     const input = inputOf(field.name);
     if (field.kind === "flag") return input.checked;
     if (field.kind === "number") return Number(input.value);
@@ -63,7 +134,8 @@ function startArguments(): unknown[] {
 }
 
 function gameKey(): string {
-  return `${inputOf("consoleName").value}/${inputOf("filename").value}`;
+  const consoleName = pageName === "console" ? inputOf("consoleName").value : pageName;
+  return `${consoleName}/${inputOf("filename").value}`;
 }
 
 const view = {
@@ -88,6 +160,26 @@ const view = {
   },
   state(bytes: number, label: string, slot: number) {
     saves.prepend(el("div", "badge badge-outline", `state ${label} slot ${slot}: ${bytes} bytes`));
+  },
+  archive(files: readonly string[], bytes: number, label: string, slot: number) {
+    const box = el("div", "border border-base-300 rounded p-1");
+    box.append(el("div", "font-bold", `changes ${label} slot ${slot}: ${bytes} bytes`));
+    const list = el("ul", "font-mono");
+    for (const file of files) list.appendChild(el("li", "", file));
+    box.appendChild(list);
+    saves.prepend(box);
+  },
+  chunks(received: number, count: number, bytes: number, label: string) {
+    const text = `disk image ${label}: chunk ${received} of ${count}, ${bytes} bytes in all`;
+    const last = saves.querySelector<HTMLElement>("[data-chunks]");
+    if (last && received > 1) {
+      last.textContent = text;
+      return;
+    }
+    const badge = el("div", "badge badge-outline", text);
+    badge.dataset.chunks = "";
+    saves.querySelector("[data-chunks]")?.removeAttribute("data-chunks");
+    saves.prepend(badge);
   },
   closeGameScreen() {
     frame?.remove();
@@ -116,45 +208,62 @@ function call(name: string, ...args: unknown[]): void {
 
 function openGameScreen(): void {
   frame?.remove();
-  const consoleName = inputOf("consoleName").value;
+  const page = currentPage();
   const next = el("iframe", "absolute inset-0 w-full h-full border-0");
   next.title = "game screen";
-  next.src = `/pages/console.html?core=${encodeURIComponent(consoleName)}`;
+  next.src = page.address();
   // the shell calls the start function once the page has finished loading
-  next.addEventListener("load", () => call("runEmulatorGame", ...startArguments()), { once: true });
+  next.addEventListener("load", () => call(page.start, ...startArguments()), { once: true });
   screen.prepend(next);
   frame = next;
   byId("screen-idle").textContent = "";
 }
 
-function buildForm(): void {
-  const consoles = el("select", "select select-xs w-full");
-  consoles.name = "console-choice";
-  for (const name of SAMPLE_CONSOLES) consoles.appendChild(new Option(name, name));
-  consoles.value = String(START_FIELDS[0]?.value);
-  consoles.addEventListener("change", () => {
-    inputOf("consoleName").value = consoles.value;
-    inputOf("url").value = `/pages/data/sample/${consoles.value}.bin`;
-    inputOf("filename").value = `sample.${consoles.value}`;
-  });
-  form.append(el("label", "font-bold", "Console and sample game"), consoles);
-  for (const field of START_FIELDS) {
-    const row = el("label", "flex justify-between items-center gap-2");
-    const input = el(
-      "input",
-      field.kind === "flag" ? "checkbox checkbox-xs" : "input input-xs w-40",
-    );
-    input.name = field.name;
-    if (field.kind === "flag") {
-      input.type = "checkbox";
-      input.checked = field.value === true;
-    } else {
-      input.type = field.kind === "number" ? "number" : "text";
-      input.value = String(field.value);
-    }
-    row.append(el("span", "font-mono", field.name), input);
-    form.appendChild(row);
+function fieldRow(field: StartField): HTMLElement {
+  const row = el("label", "flex justify-between items-center gap-2");
+  const input = el("input", field.kind === "flag" ? "checkbox checkbox-xs" : "input input-xs w-40");
+  input.name = field.name;
+  if (field.kind === "flag") {
+    input.type = "checkbox";
+    input.checked = field.value === true;
+  } else {
+    input.type = field.kind === "number" ? "number" : "text";
+    input.value = String(field.value);
   }
+  row.append(el("span", "font-mono", field.name), input);
+  return row;
+}
+
+/** The console choice with its sample game (console page only), then the start parameters. */
+function buildFields(box: HTMLElement): void {
+  box.replaceChildren();
+  if (pageName === "console") {
+    const consoles = el("select", "select select-xs w-full");
+    consoles.name = "console-choice";
+    for (const name of SAMPLE_CONSOLES) consoles.appendChild(new Option(name, name));
+    consoles.value = String(CONSOLE_FIELDS[0]?.value);
+    consoles.addEventListener("change", () => {
+      inputOf("consoleName").value = consoles.value;
+      inputOf("url").value = `/pages/data/sample/${consoles.value}.bin`;
+      inputOf("filename").value = `sample.${consoles.value}`;
+    });
+    box.append(el("label", "font-bold", "Console and sample game"), consoles);
+  }
+  for (const field of currentPage().fields) box.appendChild(fieldRow(field));
+}
+
+function buildForm(): void {
+  const pages = el("select", "select select-xs w-full");
+  pages.name = "page-choice";
+  for (const [name, page] of Object.entries(PAGES)) pages.appendChild(new Option(page.label, name));
+  const fields = el("div", "flex flex-col gap-1");
+  pages.addEventListener("change", () => {
+    pageName = pages.value as PageName;
+    buildFields(fields);
+    buildPageFunctions();
+  });
+  form.append(el("label", "font-bold", "Page"), pages, fields);
+  buildFields(fields);
   const start = el("button", "btn btn-primary btn-sm mt-2", "Open game screen and start");
   start.type = "submit";
   form.appendChild(start);
@@ -166,6 +275,7 @@ function buildForm(): void {
 
 function buildPageFunctions(): void {
   const box = byId<HTMLDivElement>("page-functions");
+  box.replaceChildren();
   const slot = el("input", "input input-xs w-16");
   slot.type = "number";
   slot.value = "1";
@@ -178,11 +288,13 @@ function buildPageFunctions(): void {
     box.appendChild(b);
   };
   box.append(el("span", "text-xs self-center", "slot"), slot);
-  button("qxSaveState", () => call("qxSaveState", Number(slot.value)));
-  button("qxSaveState()", () => call("qxSaveState"));
-  button("qxLoadState", () => call("qxLoadState", Number(slot.value)));
-  button("qxSaveScreen", () => call("qxSaveScreen", Number(slot.value)));
-  button("qxExitGame", () => call("qxExitGame"));
+  const functions = currentPage().functions;
+  const withSlot = (name: string) => () => call(name, Number(slot.value));
+  for (const name of functions) {
+    if (name === "qxExitGame" || name === "qxClickRmb") button(name, () => call(name));
+    else button(name, withSlot(name));
+    if (name === "qxSaveState") button("qxSaveState()", () => call("qxSaveState"));
+  }
   const radius = el("input", "input input-xs w-16");
   radius.type = "number";
   radius.value = "30";
@@ -197,6 +309,15 @@ function buildPageFunctions(): void {
   theme.value = "dracula";
   box.append(el("span", "text-xs self-center w-full", "theme name"), theme);
   button("setTheme", () => call("setTheme", theme.value));
+  if (pageName === "console") return;
+  const message = el("input", "input input-xs w-40");
+  message.value = "Hello from the shell";
+  box.append(el("span", "text-xs self-center w-full", "message line"), message);
+  button("displayMessage", () => call("displayMessage", message.value));
+  box.append(el("span", "text-xs self-center w-full", "soft keyboard: red keys, 40 px"));
+  button("setKeyboard", () =>
+    call("setKeyboard", "FFFFFFFF", "00000080", "352C2C2A", "FF000080", 40, 600, "large"),
+  );
 }
 
 byId<HTMLButtonElement>("clear-log").addEventListener("click", () => logList.replaceChildren());
