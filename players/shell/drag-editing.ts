@@ -70,16 +70,23 @@ export function toggleDragEditing(host: DragEditingHost, controls: readonly HTML
   if (host.isDragging) host.buttonPositions = [];
 }
 
-/** The first of all current touches, in viewport coordinates. */
-function firstTouch(event: TouchEvent): Touch | undefined {
+/**
+ * The finger on this control: the first current touch that began on it, so that two
+ * fingers each drag their own control; the first touch when none can be told apart.
+ */
+function touchOn(control: HTMLElement, event: TouchEvent): Touch | undefined {
+  for (const touch of event.touches) {
+    if (touch.target instanceof Node && control.contains(touch.target)) return touch;
+  }
   return event.touches[0];
 }
 
 /** Drag start on the control the handler is attached to, wherever on it the finger lies. */
 export function touchStartHandler(event: TouchEvent): void {
   const control = event.currentTarget;
-  const touch = firstTouch(event);
-  if (!(control instanceof HTMLElement) || touch === undefined) return;
+  if (!(control instanceof HTMLElement)) return;
+  const touch = touchOn(control, event);
+  if (touch === undefined) return;
   dragOffsets.set(
     control,
     dragOffset(touch.clientX, touch.clientY, control.offsetLeft, control.offsetTop),
@@ -89,8 +96,9 @@ export function touchStartHandler(event: TouchEvent): void {
 /** Drag move: the control follows the finger's travel; nothing holds it inside its box. */
 export function touchMoveHandler(event: TouchEvent): void {
   const control = event.currentTarget;
-  const touch = firstTouch(event);
-  if (!(control instanceof HTMLElement) || touch === undefined) return;
+  if (!(control instanceof HTMLElement)) return;
+  const touch = touchOn(control, event);
+  if (touch === undefined) return;
   // a move whose touch began before editing was turned on has no offset to follow
   const offset = dragOffsets.get(control);
   if (offset === undefined) return;
