@@ -40,7 +40,8 @@ export function browserRun(port: number, outDir: string) {
       },
     },
     webServer: {
-      command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
+      // several previews of the project may run at once (tests beside `npm start`)
+      command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
       url: `http://127.0.0.1:${port}/pages/not-found.html`,
       reuseExistingServer: false,
       timeout: 60_000,
