@@ -3,10 +3,18 @@
  * change does to the keypad is the keypad members' business; the panel only sets
  * the field the row shows and calls them.
  */
+import {
+  CHANGE_LOCATION_ROW,
+  KEYPAD_SCALE_ROW,
+  type KeypadRowsHost,
+  radiusRow,
+  TEXT_SIZE_ROW,
+  VIEW_KEYPAD_ROW,
+} from "../shell/keypad-panel-rows";
 import type { PanelRow, PanelRowHost } from "../shell/panel-rows";
 
 /** The controller fields and keypad members the panel's rows reach. */
-export interface GamepadPanelHost extends PanelRowHost {
+export interface GamepadPanelHost extends PanelRowHost, KeypadRowsHost {
   analogSize: number;
   digitalSize: number;
   keypadScale: number;
@@ -21,23 +29,12 @@ export interface GamepadPanelHost extends PanelRowHost {
   setKeypadRadius(): void;
 }
 
-/** The label of the keypad size row; its value block takes its id from it ("keypad-scale-value"). */
-export const KEYPAD_SCALE_LABEL = "Keypad Scale";
+export { KEYPAD_SCALE_LABEL } from "../shell/keypad-panel-rows";
 
 // The sliders' steps keep their values whole numbers, so a slider's text reads back exactly.
 export const GAMEPAD_PANEL: readonly PanelRow<GamepadPanelHost>[] = [
-  {
-    kind: "checkbox",
-    label: "View Keypad",
-    initial: true,
-    change: (host) => host.toggleKeypad(),
-  },
-  {
-    kind: "checkbox",
-    label: "Change Location",
-    initial: false,
-    change: (host) => host.toggleVirtualGamepadEditing(),
-  },
+  VIEW_KEYPAD_ROW,
+  CHANGE_LOCATION_ROW,
   {
     kind: "slider",
     row: {
@@ -68,38 +65,12 @@ export const GAMEPAD_PANEL: readonly PanelRow<GamepadPanelHost>[] = [
       host.setDigitalPadScale();
     },
   },
-  {
-    kind: "setting",
-    label: KEYPAD_SCALE_LABEL,
-    value: (host) => host.keypadScale,
-    handler: (host, up) => host.handleKeypadScale(up),
-  },
-  {
-    kind: "radios",
-    row: {
-      label: "Text Size",
-      group: "font-size",
-      values: ["small", "medium", "large", "x-large"],
-    },
-    initial: (host) => host.keypadFontSize,
-    change: (host, value) => {
-      host.keypadFontSize = value;
-      host.setKeypadFontSize();
-    },
-  },
-  {
-    kind: "slider",
-    row: {
-      label: "Radius",
-      min: 0,
-      max: 50,
-      step: 10,
-      marks: ["0", "10", "20", "30", "40", "50"],
-    },
-    initial: (host) => host.keypadRadius,
-    change: (host, value) => {
+  KEYPAD_SCALE_ROW,
+  TEXT_SIZE_ROW,
+  radiusRow<GamepadPanelHost>(
+    (host) => host.keypadRadius,
+    (host, value) => {
       host.keypadRadius = Number(value);
-      host.setKeypadRadius();
     },
-  },
+  ),
 ];

@@ -4,6 +4,17 @@
  */
 import type { PanelId } from "../shell/player-shell";
 import type { SideMenuEntry, SideMenuHost } from "../shell/side-menu";
+import {
+  EDITOR_ENTRY,
+  EXIT_ENTRY,
+  FULLSCREEN_ENTRY,
+  NEW_WINDOW_ENTRY,
+  SCREENSHOT_ENTRY,
+  SETTINGS_ENTRY,
+  SLOT_LAYER_ENTRY,
+  TAB_ENTRY,
+  TAKE_STATE_ENTRY,
+} from "../shell/side-menu-entries";
 import type { SideMenuMode } from "../shell/side-menu-mode";
 import { MENU_ICON } from "./menu-icon";
 
@@ -22,91 +33,51 @@ export interface ConsoleMenuHost extends SideMenuHost {
 
 type Entry = SideMenuEntry<ConsoleMenuHost>;
 
-const exit: Entry = {
-  id: "exitButton",
-  label: "Exit",
-  icon: { name: "exit" },
-  classes: ["btn-square"],
-  tap: (host) => host.exitGameScreen(),
-};
 const callMenu: Entry = {
   id: "callMenuButton",
   label: "Menu",
   icon: { markup: MENU_ICON },
   tap: (host) => host.toggleEmulatorMenu(),
 };
-const editor: Entry = {
-  id: "editorButton",
-  label: "Gamepad",
-  icon: { name: "keypad" },
-  tap: (host) => host.openFrame("frame-buttons"),
-};
-const takeScreenshot: Entry = {
-  id: "takeScreenshotButton",
-  label: "Screenshot",
-  icon: { name: "screenshot" },
-  tap: (host) => void host.takeScreenshot(),
-};
-const takeState: Entry = {
-  id: "takeStateButton",
-  label: "Download state",
-  icon: { name: "download" },
-  tap: (host) => void host.takeState(),
-};
-const viewSaveLoad: Entry = {
-  id: "viewSaveLoadButton",
-  label: "Save and load",
-  icon: { name: "diskette" },
-  tap: (host) => host.toggleSaveLoadLayer(),
-};
-const openWindow: Entry = {
-  id: "openWindowButton",
-  label: "New window",
-  icon: { name: "newwindow" },
-  tap: (host) => host.openNewWindow(),
-};
-const fullscreen: Entry = {
-  id: "fullscreenButton",
-  label: "Full screen",
-  icon: { name: "fullscreen" },
-  tap: (host) => host.toggleFullscreen(),
-};
-const viewSettings: Entry = {
-  id: "viewSettingsButton",
-  label: "Settings",
-  icon: { name: "setting" },
-  tap: (host) => host.openFrame("frame-settings"),
-};
-const toggle: Entry = {
-  id: "toggleButton",
-  label: "Menu tab",
-  icon: { name: "arrowright" },
-  classes: ["bg-primary"],
-  tap: (host) => host.toggleSideBar(),
-};
 
 export const CONSOLE_SIDE_MENU: Readonly<Record<SideMenuMode, readonly Entry[]>> = {
-  app: [exit, callMenu, editor, takeScreenshot, viewSaveLoad, viewSettings, toggle],
+  app: [
+    EXIT_ENTRY,
+    callMenu,
+    EDITOR_ENTRY,
+    SCREENSHOT_ENTRY,
+    SLOT_LAYER_ENTRY,
+    SETTINGS_ENTRY,
+    TAB_ENTRY,
+  ],
   web: [
     callMenu,
-    editor,
-    takeScreenshot,
-    takeState,
-    viewSaveLoad,
-    fullscreen,
-    viewSettings,
-    toggle,
+    EDITOR_ENTRY,
+    SCREENSHOT_ENTRY,
+    TAKE_STATE_ENTRY,
+    SLOT_LAYER_ENTRY,
+    FULLSCREEN_ENTRY,
+    SETTINGS_ENTRY,
+    TAB_ENTRY,
   ],
   webIOSInFrame: [
     callMenu,
-    editor,
-    takeScreenshot,
-    takeState,
-    viewSaveLoad,
-    openWindow,
-    viewSettings,
-    toggle,
+    EDITOR_ENTRY,
+    SCREENSHOT_ENTRY,
+    TAKE_STATE_ENTRY,
+    SLOT_LAYER_ENTRY,
+    NEW_WINDOW_ENTRY,
+    SETTINGS_ENTRY,
+    TAB_ENTRY,
   ],
-  webIOS: [callMenu, editor, takeScreenshot, takeState, viewSaveLoad, viewSettings, toggle],
-  other: [callMenu, editor, takeScreenshot, viewSettings, toggle],
+  webIOS: [
+    callMenu,
+    EDITOR_ENTRY,
+    SCREENSHOT_ENTRY,
+    TAKE_STATE_ENTRY,
+    SLOT_LAYER_ENTRY,
+    SETTINGS_ENTRY,
+    TAB_ENTRY,
+  ],
+  other: [callMenu, EDITOR_ENTRY, SCREENSHOT_ENTRY, SETTINGS_ENTRY, TAB_ENTRY],
 };
