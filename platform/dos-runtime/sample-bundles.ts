@@ -52,7 +52,7 @@ function dosboxConf(autoexec: string[]): Uint8Array {
   );
 }
 
-/** The DOS game's control layout: the arrows and Enter. */
+/** The DOS game's control layout: the arrows and Enter, clear of the side menu's tab. */
 export const SAMPLE_DOS_LAYOUT: LayersConfig = {
   version: 1,
   layers: [
@@ -60,11 +60,11 @@ export const SAMPLE_DOS_LAYOUT: LayersConfig = {
       title: "Arrows",
       grid: "square",
       controls: [
-        { type: "Key", row: 0, column: 1, symbol: "↑", mapTo: [KEY.UP] },
-        { type: "Key", row: 1, column: 0, symbol: "←", mapTo: [KEY.LEFT] },
-        { type: "Key", row: 1, column: 2, symbol: "→", mapTo: [KEY.RIGHT] },
-        { type: "Key", row: 2, column: 1, symbol: "↓", mapTo: [KEY.DOWN] },
-        { type: "Key", row: 1, column: 4, symbol: "Enter", mapTo: [KEY.ENTER] },
+        { type: "Key", row: 0, column: 2, symbol: "↑", mapTo: [KEY.UP] },
+        { type: "Key", row: 1, column: 1, symbol: "←", mapTo: [KEY.LEFT] },
+        { type: "Key", row: 1, column: 3, symbol: "→", mapTo: [KEY.RIGHT] },
+        { type: "Key", row: 2, column: 2, symbol: "↓", mapTo: [KEY.DOWN] },
+        { type: "Key", row: 1, column: 5, symbol: "Enter", mapTo: [KEY.ENTER] },
       ],
     },
   ],
@@ -78,9 +78,9 @@ export const SAMPLE_W95_LAYOUT: LayersConfig = {
       title: "Desktop",
       grid: "honeycomb",
       controls: [
-        { type: "Keyboard", row: 0, column: 0, symbol: "⌨" },
-        { type: "Key", row: 1, column: 0, symbol: "Esc", mapTo: [KEY.ESCAPE] },
-        { type: "Key", row: 1, column: 1, symbol: "Enter", mapTo: [KEY.ENTER] },
+        { type: "Keyboard", row: 0, column: 1, symbol: "⌨" },
+        { type: "Key", row: 1, column: 1, symbol: "Esc", mapTo: [KEY.ESCAPE] },
+        { type: "Key", row: 1, column: 2, symbol: "Enter", mapTo: [KEY.ENTER] },
       ],
     },
   ],
