@@ -47,6 +47,11 @@ export default defineConfig({
       input: {
         shell: resolve(root, "dev/shell/index.html"),
         site: resolve(root, "dev/site/index.html"),
+        "site-console": resolve(root, "dev/site/console.html"),
+        "site-dos": resolve(root, "dev/site/dos.html"),
+        "site-dosx": resolve(root, "dev/site/dosx.html"),
+        "site-w95": resolve(root, "dev/site/w95.html"),
+        "site-mame": resolve(root, "dev/site/mame.html"),
       },
     },
   },
