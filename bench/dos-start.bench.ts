@@ -1,0 +1,161 @@
+/**
+ * Starting a DOS game from a 64 MiB bundle on the DOSBox-X page: from `runDosGame`
+ * (core type 0) to the first frame (`ciPromise.captureFrame()` resolving, polled at
+ * every animation frame), against fflate's `unzipSync` unpacking the same archive alone
+ * in the same browser. The bundle is the sample DOS game with a large file of
+ * pseudo-random words, deflated, so that the unpacking has real inflating to do.
+ * Prints figures; asserts nothing.
+ */
+import { resolve } from "node:path";
+import { type Page, test } from "@playwright/test";
+import { strToU8, unzipSync, type Zippable, zipSync } from "fflate";
+import { sampleDosGameBundle } from "../platform/dos-runtime/sample-bundles";
+import { BRIDGE_MEMBERS } from "../tests/bridge-members";
+import { startArguments } from "../tests/e2e/dos-game";
+import { MIB, mib, serveFromBuild, verdict } from "./bench-data";
+import { median } from "./median";
+
+const LARGE_FILE = "GAME.DAT";
+const LARGE_FILE_BYTES = 140 * MIB; // deflates to about 64 MiB
+const WORDS = 4096; // the large file's vocabulary
+const RUNS = 5; // timed runs of each, after one warm-up
+const GOAL = 1.5; // times the unpacking alone
+const FFLATE_SCRIPT = resolve(import.meta.dirname, "..", "node_modules/fflate/umd/index.js");
+
+/** Words of 3 to 9 letters drawn by a fixed linear congruential sequence: the same file on every run. */
+function wordText(bytes: number): Uint8Array {
+  let seed = 12345;
+  const next = () => {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return seed;
+  };
+  const words: Uint8Array[] = [];
+  for (let w = 0; w < WORDS; w++) {
+    let word = "";
+    const length = 3 + ((next() >>> 28) % 7);
+    for (let i = 0; i < length; i++) word += String.fromCharCode(97 + ((next() >>> 16) % 26));
+    words.push(strToU8(`${word} `));
+  }
+  const text = new Uint8Array(bytes);
+  for (let at = 0; at < bytes; ) {
+    const word = words[(next() >>> 12) % WORDS] as Uint8Array;
+    const length = Math.min(word.length, bytes - at);
+    text.set(word.subarray(0, length), at);
+    at += length;
+  }
+  return text;
+}
+
+/** The sample DOS game (dosbox.conf, program, settings file) with the large file beside it. */
+function largeDosBundle(): Uint8Array {
+  const entries: Zippable = {};
+  for (const [path, bytes] of Object.entries(unzipSync(sampleDosGameBundle()))) {
+    entries[path] = bytes;
+  }
+  entries[LARGE_FILE] = wordText(LARGE_FILE_BYTES);
+  return zipSync(entries, { level: 6, mtime: new Date(1995, 7, 24, 12, 0, 0) });
+}
+
+/** The shell's bridge, before the page's scripts: every member does nothing, getters give "". */
+async function installQuietBridge(page: Page): Promise<void> {
+  await page.addInitScript(
+    (members) => {
+      const stub: Record<string, () => unknown> = {};
+      for (const method of members)
+        stub[method] = () => (method.startsWith("get") ? "" : undefined);
+      Object.assign(window, { AndroidBridge: stub });
+    },
+    [...BRIDGE_MEMBERS],
+  );
+}
+
+/** ms from the start call to the first frame, and how long the bundle's download took in it. */
+async function timeStart(page: Page, url: string): Promise<{ ms: number; downloadMs: number }> {
+  await page.goto("/pages/dosx.html?core=dosx");
+  return page.evaluate(
+    async ({ args, url }) => {
+      const start = performance.now();
+      (window.runDosGame as unknown as (...a: unknown[]) => Promise<void>)(...args);
+      const firstFrame = await new Promise<number>((resolve) => {
+        const poll = () => {
+          const emulator = window.ciPromise;
+          if (!emulator) {
+            requestAnimationFrame(poll);
+            return;
+          }
+          emulator.captureFrame().then(
+            () => resolve(performance.now()),
+            () => requestAnimationFrame(poll),
+          );
+        };
+        poll();
+      });
+      const [download] = performance.getEntriesByName(
+        new URL(url, location.href).href,
+      ) as PerformanceResourceTiming[];
+      return {
+        ms: firstFrame - start,
+        downloadMs: download ? download.responseEnd - download.startTime : Number.NaN,
+      };
+    },
+    { args: startArguments("dosx", { url, coreType: 0 }), url },
+  );
+}
+
+/** ms of fflate's `unzipSync` on the same archive, fetched into the page first. */
+async function timeUnpacking(page: Page, url: string): Promise<{ ms: number; bytes: number }> {
+  await page.goto("/pages/not-found.html");
+  await page.addScriptTag({ path: FFLATE_SCRIPT });
+  return page.evaluate(async (url) => {
+    const archive = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const { fflate } = window as unknown as {
+      fflate: { unzipSync(data: Uint8Array): Record<string, Uint8Array> };
+    };
+    const start = performance.now();
+    const files = fflate.unzipSync(archive);
+    const ms = performance.now() - start;
+    return { ms, bytes: Object.values(files).reduce((sum, file) => sum + file.length, 0) };
+  }, url);
+}
+
+test("DOS game start from a 64 MiB bundle against unpacking it alone", async ({ page }) => {
+  test.setTimeout(600_000);
+  const archive = largeDosBundle();
+  const url = serveFromBuild("dos-64.zip", archive);
+  await installQuietBridge(page);
+
+  const starts: number[] = [];
+  const downloads: number[] = [];
+  const unpackings: number[] = [];
+  let unpacked = 0;
+  for (let run = 0; run <= RUNS; run++) {
+    const start = await timeStart(page, url);
+    if (run === 0) {
+      // the game runs from this bundle: its large file is in the emulator's folder
+      const length = await page.evaluate(
+        async (path) => (await window.ciPromise?.readEmulatorFile(path))?.length ?? 0,
+        LARGE_FILE,
+      );
+      if (length !== LARGE_FILE_BYTES) throw new Error(`${LARGE_FILE} has ${length} bytes`);
+    }
+    const unpacking = await timeUnpacking(page, url);
+    unpacked = unpacking.bytes;
+    if (run === 0) continue; // warm-up
+    starts.push(start.ms);
+    downloads.push(start.downloadMs);
+    unpackings.push(unpacking.ms);
+  }
+
+  const ratios = starts.map((ms, i) => ms / (unpackings[i] as number));
+  const ratio = median(ratios);
+  const list = (values: number[], digits = 0) => values.map((v) => v.toFixed(digits)).join(", ");
+  console.log(
+    `\ndos-start: bundle of ${mib(archive.length)} MiB (${mib(unpacked)} MiB unpacked: dosbox.conf, program, settings, ${LARGE_FILE}); ${RUNS} runs`,
+  );
+  console.log(`dos-start: runDosGame to the first frame ms: ${list(starts)}`);
+  console.log(`dos-start:   of which the bundle's download ms: ${list(downloads)}`);
+  console.log(`dos-start: fflate unzipSync alone ms: ${list(unpackings)}`);
+  console.log(
+    `dos-start: start ${ratio.toFixed(2)} times the unpacking alone (median; runs ${list(ratios, 2)}) (goal: at most ${GOAL}): ${verdict(ratio <= GOAL)}`,
+  );
+});
