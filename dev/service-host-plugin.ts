@@ -1,17 +1,21 @@
-import { readFile } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { resolve } from "node:path";
+import { resolve, sep } from "node:path";
 import type { Plugin } from "vite";
 import { sampleExtraBundle, sampleW95Bundle } from "../platform/dos-runtime/sample-bundles.ts";
 import { SERVICE_PATHS } from "../players/shell/service-paths.ts";
+import { SavedFiles, type SaveKind } from "./saved-files.ts";
 
 /**
  * The local server plays the service host: "/loadstate?" + slot answers the state the
  * shell simulator last stored for that slot, "/assets/bios/" + name + ".7z" a small
  * placeholder archive; for the DOS pages "/dossavefile" the changes archive the
  * simulator last saved, the extra bundle "gw32v3.zip" and the Windows 95 bundle
- * "/w95/w95.zip". The simulator stores states through "/__shell/state?slot=N" and
- * changes archives through "/__shell/dossave".
+ * "/w95/w95.zip". The simulator keeps what the pages save under "/__shell/": states
+ * ("state?slot=N&label=L"), screenshots ("screenshot?slot=N&label=L") and changes
+ * archives ("dossave?slot=N&label=L"), each put answered with its list entry, and lists
+ * them all at "/__shell/saves". Any other path that names no built file answers 404
+ * with the app's not-found page.
  */
 const BIOS_NAMES = new Set(["amiga", "arcade", "c64", "gba", "md", "nds", "pce", "psx", "saturn"]);
 const MAX_STATE_BYTES = 64 * 1024 * 1024;
@@ -49,7 +53,44 @@ function send(response: ServerResponse, status: number, body: Uint8Array | strin
   response.statusCode = status;
   response.setHeader("Content-Type", type);
   response.setHeader("Cache-Control", "no-store");
+  // the front end shows its download progress against the announced length; an answer
+  // without content announces none
+  if (status !== 204) response.setHeader("Content-Length", Buffer.byteLength(body));
   response.end(body);
+}
+
+function sendJson(response: ServerResponse, value: unknown) {
+  send(response, 200, JSON.stringify(value), "application/json");
+}
+
+/**
+ * The not-found page answers from any path: a base address lets its style sheet,
+ * which the page names relative to its own folder, load from there.
+ */
+export function notFoundPage(html: string): string {
+  return html.replace(/<head>/i, (head) => `${head}\n    <base href="/pages/" />`);
+}
+
+/** The built file a path names, or nothing for a path that leaves the output folder. */
+export function builtFile(outDir: string, pathname: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  const root = resolve(outDir);
+  const file = resolve(root, `.${decoded}`);
+  return file.startsWith(root + sep) ? file : undefined;
+}
+
+async function isFile(path: string | undefined): Promise<boolean> {
+  if (path === undefined) return false;
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -80,10 +121,24 @@ const DOS_BUNDLES: Record<string, () => Uint8Array> = {
   [SERVICE_PATHS.w95Bundle]: () => sampleW95Bundle(),
 };
 
-export function serviceHostPlugin(outDir = "dist"): Plugin {
-  const states = new Map<number, Uint8Array>();
+/** The kinds the simulator puts under "/__shell/", by path. */
+const SHELL_SAVES: Record<string, SaveKind> = {
+  "/__shell/state": "state",
+  "/__shell/screenshot": "screenshot",
+  "/__shell/dossave": "changes",
+};
+
+const BODY_TYPES: Record<SaveKind, string> = {
+  state: "application/octet-stream",
+  screenshot: "image/png",
+  changes: "application/zip",
+};
+
+export function serviceHostPlugin(configuredOutDir = "dist"): Plugin {
+  const saved = new SavedFiles();
   const dosBundles = new Map<string, Uint8Array>();
-  let dosSave: Uint8Array | undefined;
+  // the folder the preview serves, once the configuration is resolved
+  let outDir = configuredOutDir;
 
   async function handle(
     request: IncomingMessage,
@@ -94,7 +149,7 @@ export function serviceHostPlugin(outDir = "dist"): Plugin {
     if (url.pathname === "/loadstate" && request.method === "GET") {
       // the slot is the whole query: "/loadstate?3"
       const slot = slotOf(url.search.slice(1));
-      const state = slot === undefined ? undefined : states.get(slot);
+      const state = slot === undefined ? undefined : saved.body("state", slot);
       if (state) send(response, 200, state, "application/octet-stream");
       else send(response, 404, "no state in this slot", "text/plain");
       return;
@@ -118,25 +173,9 @@ export function serviceHostPlugin(outDir = "dist"): Plugin {
       return;
     }
     if (url.pathname === SERVICE_PATHS.dosSaveFile && request.method === "GET") {
-      if (dosSave) send(response, 200, dosSave, "application/zip");
+      const changes = saved.body("changes");
+      if (changes) send(response, 200, changes, "application/zip");
       else send(response, 404, "no saved changes", "text/plain");
-      return;
-    }
-    if (url.pathname === "/__shell/dossave") {
-      if (request.method === "PUT") {
-        const body = await readBody(request);
-        if (body === undefined) {
-          send(response, 413, "archive too large", "text/plain");
-        } else {
-          dosSave = body;
-          send(response, 204, "", "text/plain");
-        }
-      } else if (request.method === "DELETE") {
-        dosSave = undefined;
-        send(response, 204, "", "text/plain");
-      } else {
-        send(response, 405, "PUT or DELETE", "text/plain");
-      }
       return;
     }
     const appPage = /^\/pages\/(console|dos|dosx|w95)\.html$/.exec(url.pathname);
@@ -154,40 +193,88 @@ export function serviceHostPlugin(outDir = "dist"): Plugin {
       send(response, 200, "<!doctype html><title>blank</title>", "text/html; charset=utf-8");
       return;
     }
-    if (url.pathname === "/__shell/state") {
-      const slot = slotOf(url.searchParams.get("slot"));
-      if (slot === undefined) {
-        send(response, 400, "slot must be a number", "text/plain");
-      } else if (request.method === "PUT") {
-        const body = await readBody(request);
-        if (body === undefined) {
-          send(response, 413, "state too large", "text/plain");
-        } else {
-          states.set(slot, body);
-          send(response, 204, "", "text/plain");
-        }
-      } else if (request.method === "DELETE") {
-        states.delete(slot);
-        send(response, 204, "", "text/plain");
-      } else {
-        send(response, 405, "PUT or DELETE", "text/plain");
-      }
+    if (url.pathname === "/__shell/saves" && request.method === "GET") {
+      sendJson(response, saved.list());
+      return;
+    }
+    const kind = SHELL_SAVES[url.pathname];
+    if (kind) {
+      await handleSave(kind, url, request, response);
       return;
     }
     next();
   }
 
-  const middleware = (request: IncomingMessage, response: ServerResponse, next: () => void) => {
-    handle(request, response, next).catch(() => send(response, 500, "error", "text/plain"));
-  };
+  /**
+   * A put keeps the save and answers its list entry; a get gives the bytes back; a
+   * delete forgets them. The changes archive has one place, so its slot is only shown.
+   */
+  async function handleSave(
+    kind: SaveKind,
+    url: URL,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> {
+    const given = url.searchParams.get("slot");
+    const slot = kind === "changes" && given === null ? 0 : slotOf(given);
+    if (slot === undefined) {
+      send(response, 400, "slot must be a number", "text/plain");
+    } else if (request.method === "PUT") {
+      const body = await readBody(request);
+      if (body === undefined) {
+        send(response, 413, `${kind} too large`, "text/plain");
+        return;
+      }
+      const label = url.searchParams.get("label") ?? "";
+      sendJson(response, saved.keep(kind, slot, label, body, Date.now()));
+    } else if (request.method === "GET") {
+      const body = saved.body(kind, slot);
+      if (body) send(response, 200, body, BODY_TYPES[kind]);
+      else send(response, 404, `no ${kind} in this slot`, "text/plain");
+    } else if (request.method === "DELETE") {
+      saved.forget(kind, slot);
+      send(response, 204, "", "text/plain");
+    } else {
+      send(response, 405, "PUT, GET or DELETE", "text/plain");
+    }
+  }
+
+  /** Runs after the preview's own file serving: whatever reaches it names no file. */
+  async function notFound(request: IncomingMessage, response: ServerResponse, next: () => void) {
+    const url = new URL(request.url ?? "/", "http://localhost");
+    // built pages are answered by the preview's page middleware, which comes later
+    if (await isFile(builtFile(outDir, url.pathname))) {
+      next();
+      return;
+    }
+    try {
+      const html = await readFile(resolve(outDir, "pages/not-found.html"), "utf8");
+      send(response, 404, notFoundPage(html), "text/html; charset=utf-8");
+    } catch {
+      send(response, 404, "Page not found", "text/plain");
+    }
+  }
+
+  const guarded =
+    (
+      run: (request: IncomingMessage, response: ServerResponse, next: () => void) => Promise<void>,
+    ) =>
+    (request: IncomingMessage, response: ServerResponse, next: () => void) => {
+      run(request, response, next).catch(() => send(response, 500, "error", "text/plain"));
+    };
+  const middleware = guarded(handle);
 
   return {
     name: "service-host",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     configureServer(server) {
       server.middlewares.use(middleware);
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware);
+      return () => server.middlewares.use(guarded(notFound));
     },
   };
 }

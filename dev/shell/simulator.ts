@@ -1,8 +1,12 @@
 import "./shell.css";
 import { SAMPLE_CONSOLES } from "../../platform/libretro/sample-games";
-import { type BridgeCall, createSimulatorBridge } from "./sim-bridge";
+import { FRONT_END_SETTING_KEYS, storedFlag } from "../../platform/libretro/stored-settings";
+import { placeSave, type SaveEntry, savesBySlot } from "../saved-files";
+import { type BridgeCall, createSimulatorShell, type KeypadKind } from "./sim-bridge";
+import { TOAST_CLASSES, toastKind } from "./toast-kind";
 
 const TOAST_MS = 2500; // ms a toast stays, about as long as the app's short toast
+const FONT_SIZES = ["small", "medium", "large", "x-large"] as const;
 
 type FieldKind = "text" | "number" | "flag";
 interface StartField {
@@ -103,6 +107,15 @@ function currentPage(): SimulatedPage {
   return PAGES[pageName];
 }
 
+function keypadKind(): KeypadKind {
+  return pageName === "console" ? "console" : "dos";
+}
+
+/** The start flag that asks for the portrait placement: the DOS pages spell it in lower case. */
+function portraitField(): string {
+  return pageName === "console" ? "onPortrait" : "onportrait";
+}
+
 type PageFunction = (...args: unknown[]) => unknown;
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -111,7 +124,10 @@ const form = byId<HTMLFormElement>("start-form");
 const logList = byId<HTMLOListElement>("bridge-log");
 const saves = byId<HTMLDivElement>("saves");
 const toasts = byId<HTMLDivElement>("toasts");
+const device = byId<HTMLSelectElement>("device");
 let frame: HTMLIFrameElement | undefined;
+let saveList: SaveEntry[] = [];
+let chunkLine: HTMLElement | undefined;
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, className = "", text = "") {
   const element = document.createElement(tag);
@@ -138,6 +154,54 @@ function gameKey(): string {
   return `${consoleName}/${inputOf("filename").value}`;
 }
 
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** Local wall-clock time of a save, to the second. */
+function clockTime(at: number): string {
+  const time = new Date(at);
+  return `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
+}
+
+function saveElement(entry: SaveEntry): HTMLElement {
+  const what = `${entry.kind} ${entry.label} slot ${entry.slot}`;
+  const when = clockTime(entry.at);
+  let element: HTMLElement;
+  if (entry.kind === "screenshot") {
+    element = el("figure", "flex flex-col items-center");
+    const image = el("img", "h-16 border border-base-300");
+    // the time in the address makes a newer screenshot of the slot load afresh
+    image.src = `/__shell/screenshot?slot=${entry.slot}&at=${entry.at}`;
+    image.alt = what;
+    element.append(image, el("figcaption", "", `${what}, ${when}`));
+  } else if (entry.kind === "changes") {
+    element = el("div", "border border-base-300 rounded p-1");
+    element.append(el("div", "font-bold", `${what}: ${entry.bytes} bytes, ${when}`));
+    const list = el("ul", "font-mono");
+    for (const file of entry.files ?? []) list.appendChild(el("li", "", file));
+    element.appendChild(list);
+  } else {
+    element = el("div", "badge badge-outline", `${what}: ${entry.bytes} bytes, ${when}`);
+  }
+  element.dataset.kind = entry.kind;
+  element.dataset.at = String(entry.at);
+  return element;
+}
+
+/** One row per slot, the newest save of each kind in it; a disk-image save above them. */
+function renderSaves(): void {
+  const rows = savesBySlot(saveList).map(([slot, entries]) => {
+    const row = el("div", "flex flex-wrap gap-2 items-center border-b border-base-300 py-1");
+    row.dataset.slot = String(slot);
+    row.append(el("span", "font-bold w-12", `slot ${slot}`), ...entries.map(saveElement));
+    return row;
+  });
+  saves.replaceChildren(...(chunkLine ? [chunkLine] : []), ...rows);
+}
+
+function clearToasts(): void {
+  toasts.replaceChildren();
+}
+
 const view = {
   log(call: BridgeCall) {
     const item = el("li", "border-b border-base-300 py-0.5");
@@ -145,50 +209,86 @@ const view = {
     item.textContent = `${time} ${call.name}(${call.args.map((a) => JSON.stringify(a)).join(", ")})`;
     logList.prepend(item);
   },
+  note(text: string) {
+    const item = el("li", "border-b border-base-300 py-0.5 text-error", `shell: ${text}`);
+    logList.prepend(item);
+  },
   toast(text: string) {
-    const toast = el("div", "alert alert-info py-1 px-3 text-sm", text);
+    const kind = toastKind(text);
+    const toast = el("div", `${TOAST_CLASSES[kind]} py-1 px-3 text-sm`, text);
+    toast.dataset.kind = kind;
     toasts.appendChild(toast);
     setTimeout(() => toast.remove(), TOAST_MS);
   },
-  screenshot(png: Blob, label: string) {
-    const figure = el("figure", "flex flex-col items-center");
-    const image = el("img", "h-16 border border-base-300");
-    image.src = URL.createObjectURL(png);
-    image.alt = `screenshot ${label}`;
-    figure.append(image, el("figcaption", "", label));
-    saves.prepend(figure);
-  },
-  state(bytes: number, label: string, slot: number) {
-    saves.prepend(el("div", "badge badge-outline", `state ${label} slot ${slot}: ${bytes} bytes`));
-  },
-  archive(files: readonly string[], bytes: number, label: string, slot: number) {
-    const box = el("div", "border border-base-300 rounded p-1");
-    box.append(el("div", "font-bold", `changes ${label} slot ${slot}: ${bytes} bytes`));
-    const list = el("ul", "font-mono");
-    for (const file of files) list.appendChild(el("li", "", file));
-    box.appendChild(list);
-    saves.prepend(box);
+  saved(entry: SaveEntry) {
+    saveList = placeSave(saveList, entry);
+    renderSaves();
   },
   chunks(received: number, count: number, bytes: number, label: string) {
-    const text = `disk image ${label}: chunk ${received} of ${count}, ${bytes} bytes in all`;
-    const last = saves.querySelector<HTMLElement>("[data-chunks]");
-    if (last && received > 1) {
-      last.textContent = text;
-      return;
-    }
-    const badge = el("div", "badge badge-outline", text);
-    badge.dataset.chunks = "";
-    saves.querySelector("[data-chunks]")?.removeAttribute("data-chunks");
-    saves.prepend(badge);
+    chunkLine ??= el("div", "badge badge-outline");
+    chunkLine.textContent = `disk image ${label}: chunk ${received} of ${count}, ${bytes} bytes in all`;
+    renderSaves();
   },
   closeGameScreen() {
     frame?.remove();
     frame = undefined;
+    // the app's notices belong to the game screen and go with it
+    clearToasts();
     byId("screen-idle").textContent = "The game screen was closed.";
+  },
+  keptChanged() {
+    showKept();
   },
 };
 
-window.simulatorBridge = createSimulatorBridge(view, gameKey);
+const shell = createSimulatorShell(view, gameKey);
+window.simulatorBridge = shell.bridge;
+
+/** What the shell keeps for the game the form names, and a way to forget it. */
+function showKept(): void {
+  const box = document.getElementById("kept");
+  if (!box || !form.elements.namedItem("filename")) return;
+  const game = gameKey();
+  const kept = shell.kept(game);
+  const keypad = shell.keypad(keypadKind());
+  const lines: string[] = [];
+  if (pageName === "console") {
+    lines.push(kept.layout === "" ? "no layout" : `layout of ${countOf(kept.layout)} controls`);
+    if (kept.positions !== "") {
+      lines.push(
+        `dragged places of ${countOf(kept.positions)} controls, handed back with the layout (the page takes the kept layout only when the start passes multitap)`,
+      );
+    }
+  } else {
+    lines.push(kept.cheats === "" ? "no control layout" : "a control layout");
+  }
+  lines.push(`keypad radius ${keypad.radius}, text size ${keypad.fontSize}`);
+  const forget = el("button", "btn btn-xs", "Forget this game's layout");
+  forget.type = "button";
+  forget.addEventListener("click", () => shell.forget(game));
+  box.replaceChildren(el("span", "", `Kept for ${game}: ${lines.join("; ")}`), forget);
+}
+
+function countOf(text: string): number | string {
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.length : "?";
+  } catch {
+    return "?";
+  }
+}
+
+/** The saves the local server already keeps, from before a reload of this page. */
+async function loadSaves(): Promise<void> {
+  try {
+    const answer = await fetch("/__shell/saves");
+    if (!answer.ok) throw new Error(`the server answered ${answer.status}`);
+    for (const entry of (await answer.json()) as SaveEntry[]) saveList = placeSave(saveList, entry);
+    renderSaves();
+  } catch (error) {
+    view.note(`could not list the kept saves: ${String(error)}`);
+  }
+}
 
 function pageFunction(name: string): PageFunction | undefined {
   const target = frame?.contentWindow as unknown as Record<string, unknown> | undefined;
@@ -208,15 +308,49 @@ function call(name: string, ...args: unknown[]): void {
 
 function openGameScreen(): void {
   frame?.remove();
+  clearToasts();
   const page = currentPage();
+  const kind = keypadKind();
   const next = el("iframe", "absolute inset-0 w-full h-full border-0");
   next.title = "game screen";
   next.src = page.address();
-  // the shell calls the start function once the page has finished loading
-  next.addEventListener("load", () => call(page.start, ...startArguments()), { once: true });
+  // the shell calls the start function once the page has finished loading, and then
+  // hands the page the keypad look it keeps, as the app does after every start
+  next.addEventListener(
+    "load",
+    () => {
+      call(page.start, ...startArguments());
+      const keypad = shell.keypad(kind);
+      call("setKeypad", keypad.radius, keypad.fontSize);
+    },
+    { once: true },
+  );
   screen.prepend(next);
   frame = next;
   byId("screen-idle").textContent = "";
+}
+
+/** The front end reads its rewind setting when it is built: set it before the start. */
+function rewindRow(): HTMLElement {
+  const row = el("label", "flex justify-between items-center gap-2");
+  const input = el("input", "checkbox checkbox-xs");
+  input.type = "checkbox";
+  input.name = "front-end-rewind";
+  input.checked = storedFlag(FRONT_END_SETTING_KEYS.rewind) ?? false;
+  input.addEventListener("change", () =>
+    localStorage.setItem(FRONT_END_SETTING_KEYS.rewind, String(input.checked)),
+  );
+  row.append(el("span", "", "front end: rewind on"), input);
+  return row;
+}
+
+/** The screen choice decides the start call's portrait flag. */
+function applyScreenChoice(): void {
+  const portrait = device.value === "portrait";
+  screen.style.width = portrait ? "400px" : "800px";
+  screen.style.height = portrait ? "800px" : "400px";
+  const flag = form.elements.namedItem(portraitField());
+  if (flag instanceof HTMLInputElement) flag.checked = portrait;
 }
 
 function fieldRow(field: StartField): HTMLElement {
@@ -246,10 +380,13 @@ function buildFields(box: HTMLElement): void {
       inputOf("consoleName").value = consoles.value;
       inputOf("url").value = `/pages/data/sample/${consoles.value}.bin`;
       inputOf("filename").value = `sample.${consoles.value}`;
+      showKept();
     });
     box.append(el("label", "font-bold", "Console and sample game"), consoles);
   }
   for (const field of currentPage().fields) box.appendChild(fieldRow(field));
+  if (pageName === "console") box.appendChild(rewindRow());
+  applyScreenChoice();
 }
 
 function buildForm(): void {
@@ -261,12 +398,16 @@ function buildForm(): void {
     pageName = pages.value as PageName;
     buildFields(fields);
     buildPageFunctions();
+    showKept();
   });
   form.append(el("label", "font-bold", "Page"), pages, fields);
   buildFields(fields);
   const start = el("button", "btn btn-primary btn-sm mt-2", "Open game screen and start");
   start.type = "submit";
-  form.appendChild(start);
+  const kept = el("p", "text-xs flex flex-col gap-1 items-start");
+  kept.id = "kept";
+  form.append(start, kept);
+  form.addEventListener("input", showKept);
   form.addEventListener("submit", (event) => {
     event.preventDefault();
     openGameScreen();
@@ -295,15 +436,23 @@ function buildPageFunctions(): void {
     else button(name, withSlot(name));
     if (name === "qxSaveState") button("qxSaveState()", () => call("qxSaveState"));
   }
+  // the shell's own keypad setting: kept, and handed to the page again after each start
+  const keypad = shell.keypad(keypadKind());
   const radius = el("input", "input input-xs w-16");
   radius.type = "number";
-  radius.value = "30";
+  radius.name = "keypad-radius";
+  radius.value = String(keypad.radius);
   radius.step = "10";
   const size = el("select", "select select-xs");
-  for (const name of ["small", "medium", "large", "x-large"])
-    size.appendChild(new Option(name, name));
+  size.name = "keypad-font-size";
+  for (const name of FONT_SIZES) size.appendChild(new Option(name, name));
+  size.value = keypad.fontSize;
   box.append(el("span", "text-xs self-center w-full", "keypad radius and text size"), radius, size);
-  button("setKeypad", () => call("setKeypad", Number(radius.value), size.value));
+  button("setKeypad", () => {
+    const values = { radius: Number(radius.value), fontSize: size.value };
+    shell.keepKeypad(keypadKind(), values);
+    call("setKeypad", values.radius, values.fontSize);
+  });
   // any name, so that a name outside the eight themes can be tried too
   const theme = el("input", "input input-xs w-32");
   theme.value = "dracula";
@@ -321,10 +470,8 @@ function buildPageFunctions(): void {
 }
 
 byId<HTMLButtonElement>("clear-log").addEventListener("click", () => logList.replaceChildren());
-byId<HTMLSelectElement>("device").addEventListener("change", (event) => {
-  const portrait = (event.target as HTMLSelectElement).value === "portrait";
-  screen.style.width = portrait ? "400px" : "800px";
-  screen.style.height = portrait ? "800px" : "400px";
-});
+device.addEventListener("change", applyScreenChoice);
 buildForm();
 buildPageFunctions();
+showKept();
+void loadSaves();

@@ -7,6 +7,7 @@ import type {
 } from "../../players/console/libretro-types";
 import { createJoystick } from "../joystick/joystick";
 import { keepDownload } from "./caches";
+import { progressPercent, progressText } from "./download-progress";
 import {
   deserializeState,
   draw,
@@ -21,6 +22,8 @@ import {
 } from "./game";
 import { buildMenuBar } from "./menu-bar";
 import { DownloadError, sourceBytes, sourceKey } from "./sources";
+import { storedGameFileName } from "./stored-game-file";
+import { FRONT_END_SETTING_KEYS, storedFlag } from "./stored-settings";
 
 export interface InputRecord {
   player: number;
@@ -36,20 +39,11 @@ const SLOW_MOTION_RATE = 0.5;
 const REWIND_FRAMES = 600; // steps of history kept for rewinding
 const FRONT_END_SLOTS = 9;
 
-/** The front end's own settings, kept between visits. */
-const SETTING_KEYS = {
-  virtualGamepad: "libretro.virtualGamepad",
-  leftHanded: "libretro.virtualGamepadLeftHanded",
-  rewind: "libretro.rewindEnabled",
-} as const;
-
-function storedFlag(key: string): boolean | undefined {
-  try {
-    const value = localStorage.getItem(key);
-    return value === null ? undefined : value === "true";
-  } catch {
-    return undefined;
-  }
+/** The line and bar that show a download's progress over the player. */
+interface ProgressDisplay {
+  box: HTMLElement;
+  text: HTMLElement;
+  bar: HTMLProgressElement;
 }
 
 function isMobileDevice(): boolean {
@@ -67,6 +61,8 @@ export class StandInFrontEnd extends EventTarget implements LibretroFrontEnd {
   readonly libretroCanvas: HTMLCanvasElement;
   readonly createJoystick: CreateJoystick = createJoystick;
   readonly inputLog: InputRecord[] = [];
+  /** The name the downloaded game is stored under for the core; set once it is downloaded. */
+  storedGameFile: string | undefined;
   fastForwardOn = false;
   slowMotionOn = false;
   isRewindOn: boolean;
@@ -89,6 +85,7 @@ export class StandInFrontEnd extends EventTarget implements LibretroFrontEnd {
   private lastTime = 0;
   private carry = 0;
   private messageTimer: ReturnType<typeof setTimeout> | undefined;
+  private progress: ProgressDisplay | undefined;
 
   constructor(settings: LibretroSettings) {
     super();
@@ -118,7 +115,7 @@ export class StandInFrontEnd extends EventTarget implements LibretroFrontEnd {
     this.playerRoot.append(this.libretroCanvas, this.message, this.menuBar);
     host.appendChild(this.playerRoot);
 
-    this.isRewindOn = storedFlag(SETTING_KEYS.rewind) ?? false;
+    this.isRewindOn = storedFlag(FRONT_END_SETTING_KEYS.rewind) ?? false;
     this.touchSeen = navigator.maxTouchPoints > 0;
     window.addEventListener("touchstart", () => this.noteTouch(), { capture: true, passive: true });
 
@@ -139,18 +136,26 @@ export class StandInFrontEnd extends EventTarget implements LibretroFrontEnd {
     let gameBytes: Uint8Array;
     try {
       if (settings.gameSource === undefined) throw new DownloadError("No game to download");
-      gameBytes = await sourceBytes(settings.gameSource, "game");
+      gameBytes = await sourceBytes(settings.gameSource, "game", this.progressOf("game"));
+      this.storedGameFile = storedGameFileName(
+        this.gameBaseName(),
+        settings.systemName,
+        settings.gameFileExtension,
+        gameBytes,
+      );
       const gameKey = sourceKey(settings.gameSource);
       if (gameKey) await keepDownload("games", gameKey, gameBytes);
       if (settings.biosArchiveUrl) {
-        const bios = await sourceBytes(settings.biosArchiveUrl, "BIOS");
+        const bios = await sourceBytes(settings.biosArchiveUrl, "BIOS", this.progressOf("BIOS"));
         await keepDownload("bios", settings.biosArchiveUrl, bios);
       }
       await keepDownload("cores", this.currentControlScheme(), new TextEncoder().encode("core"));
     } catch (error) {
+      this.hideDownloadProgress();
       this.showDownloadError(error instanceof Error ? error.message : String(error));
       return;
     }
+    this.hideDownloadProgress();
     this.state = newGame(hashBytes(gameBytes));
     this.running = true;
     this.applyGamepadSettings();
@@ -169,10 +174,42 @@ export class StandInFrontEnd extends EventTarget implements LibretroFrontEnd {
   /** The on-screen gamepad setting (on by default on mobile devices) and left-handed mode. */
   private applyGamepadSettings(): void {
     if (this.touchSeen || navigator.maxTouchPoints > 0) {
-      this.toggleVirtualGamepad?.(storedFlag(SETTING_KEYS.virtualGamepad) ?? isMobileDevice());
-      this.toggleVirtualGamepadLeftHanded?.(storedFlag(SETTING_KEYS.leftHanded) ?? false);
+      this.toggleVirtualGamepad?.(
+        storedFlag(FRONT_END_SETTING_KEYS.virtualGamepad) ?? isMobileDevice(),
+      );
+      this.toggleVirtualGamepadLeftHanded?.(storedFlag(FRONT_END_SETTING_KEYS.leftHanded) ?? false);
     }
     if (this.touchSeen) this.toggleVirtualGamepad?.(true);
+  }
+
+  /** The listener that shows one download's progress in the player. */
+  private progressOf(what: string): (loaded: number, total: number | undefined) => void {
+    return (loaded, total) => {
+      const progress = this.progress ?? this.buildDownloadProgress();
+      progress.text.textContent = progressText(what, loaded, total);
+      const percent = progressPercent(loaded, total);
+      // no value attribute: the bar shows that it works without knowing how far
+      if (percent === undefined) progress.bar.removeAttribute("value");
+      else progress.bar.value = percent;
+    };
+  }
+
+  private buildDownloadProgress(): ProgressDisplay {
+    const box = document.createElement("div");
+    box.className = "libretro-progress";
+    const text = document.createElement("div");
+    text.className = "libretro-progress-text";
+    const bar = document.createElement("progress");
+    bar.max = 100;
+    box.append(text, bar);
+    this.playerRoot.appendChild(box);
+    this.progress = { box, text, bar };
+    return this.progress;
+  }
+
+  private hideDownloadProgress(): void {
+    this.progress?.box.remove();
+    this.progress = undefined;
   }
 
   private showDownloadError(text: string): void {

@@ -34,7 +34,7 @@ test("a DOS game typed into and saved comes back when the shell starts it with i
   await page.getByRole("button", { name: "qxSaveState", exact: true }).click();
   await expect(page.locator("#saves")).toContainText("changes dosx/game slot 1");
   await expect(page.locator("#saves")).toContainText("KEYS.LOG");
-  await expect(page.locator("#saves img")).toHaveCount(1);
+  await expect(page.locator('#saves [data-slot="1"] img')).toHaveCount(1);
 
   // the next start asks the service host for the saved changes
   const again = await startDosPage(page, "dosx", { existLoadSlot: true });

@@ -42,8 +42,10 @@ test.describe("the native-shell simulator", () => {
     const saved = await marker();
     await page.locator("#page-functions input[type=number]").first().fill("4");
     await page.getByRole("button", { name: "qxSaveState", exact: true }).click();
-    await expect(page.locator("#saves")).toContainText("slot 4");
-    await expect(page.locator("#saves img")).toHaveCount(1);
+    // the server's list is shared by every test: this test's slot alone is looked at
+    const row = page.locator('#saves [data-slot="4"]');
+    await expect(row).toContainText("state nes/sample.nes slot 4");
+    await expect(row.locator("img")).toHaveCount(1);
     await game.evaluate(async () => {
       const frontEnd = window.libretroFrontEnd;
       frontEnd?.sendInput(0, 5, 1);
