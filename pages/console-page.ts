@@ -3,9 +3,11 @@
  * page functions through which the native shell starts and drives the game.
  */
 import { appConsoleEntry } from "../players/console/console-table";
+import type { VirtualGamepadControl } from "../players/console/gamepad/control";
 import { exchangeLayout } from "../players/console/layout-exchange";
 import type { LibretroSettings, MenuButtons } from "../players/console/libretro-types";
-import { bridge } from "../players/shell/bridge";
+import { bridge, callBridge } from "../players/shell/bridge";
+import { dropped } from "../players/shell/dropped";
 import { qxExitGame } from "../players/shell/page-functions";
 import { PAGE_IDS } from "../players/shell/page-ids";
 import { biosArchiveAddress } from "../players/shell/service-host";
@@ -42,6 +44,25 @@ function fixedSettings(): LibretroSettings {
     autoStart: true,
     menuButtons: { ...MENU_BUTTONS },
   };
+}
+
+/**
+ * The layout exchange with the shell. A shell that fails to give its layout is not
+ * handed the generated one either, which would replace the layout it keeps: the
+ * generated layout runs, and the shell's own stays as it was.
+ */
+function layoutFromShell(multitap: boolean, generated: VirtualGamepadControl[]): unknown {
+  let stored: string | null | undefined;
+  try {
+    stored = bridge().getPatchUrl();
+  } catch (error) {
+    dropped("getPatchUrl", error);
+    return generated;
+  }
+  const choice = exchangeLayout(multitap, stored, generated);
+  const store = choice.store;
+  if (store !== undefined) callBridge("setPatchUrl", (shell) => shell.setPatchUrl(store));
+  return choice.layout;
 }
 
 window.backPressedTime = 0;
@@ -97,11 +118,7 @@ export async function runEmulatorGame(
 
   const generated = await controller.generateVirtualGamepadSettings(consoleName, "", keymap);
   settings.virtualGamepadSettings = generated;
-
-  const shell = bridge();
-  const choice = exchangeLayout(multitap, shell.getPatchUrl(), generated);
-  settings.virtualGamepadSettings = choice.layout;
-  if (choice.store !== undefined) shell.setPatchUrl(choice.store);
+  settings.virtualGamepadSettings = layoutFromShell(multitap, generated);
 
   settings.onGameStarted = onGameStarted;
   void startFrontEnd(settings, existLoadSlot === true);

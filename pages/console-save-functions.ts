@@ -4,13 +4,15 @@
  * service host; the shell may call these functions itself.
  */
 import { runningFrontEnd, showFrontEndMessage } from "../players/console/front-end-access";
-import { bridge, bridgeBytes } from "../players/shell/bridge";
+import { bridgeBytes, callBridge } from "../players/shell/bridge";
 import { dropped } from "../players/shell/dropped";
 import { getBytes, loadStateAddress } from "../players/shell/service-host";
+import { gameRunning } from "./console-start-handler";
 
 /** A state must be shorter than this many bytes to cross the bridge, one list entry per byte. */
 export const MAX_STATE_BYTES = 20_000_000;
 export const STATE_TOO_LARGE_TOAST = "This game does not support saving states.(larger than 20MB)";
+export const LOAD_ERROR_MESSAGE = "ERROR STATE";
 const HTTP_OK = 200;
 
 /** The game name as the shell gave it to `runEmulatorGame`. */
@@ -20,40 +22,55 @@ function gameName(): string {
 
 /**
  * The screenshot goes first, in every case; then, when the core can save states, the
- * state if it is under the bound, else the toast. A failed step ends the save quietly;
- * what went before stays done.
+ * state if it is under the bound, else the toast. A failed capture ends the save
+ * quietly, what went before staying done; a hand-over the shell refuses is dropped and
+ * the save goes on. Before the game runs nothing is handed over.
  */
 export async function qxSaveState(slot?: number): Promise<void> {
+  if (!gameRunning()) {
+    dropped("qxSaveState", "no game running");
+    return;
+  }
   try {
     const frontEnd = runningFrontEnd();
     const canSave = frontEnd.canSaveStates();
     const target = slot ?? window.saveSlot;
     const png = await frontEnd.capturePng();
-    bridge().saveScreenFromByteArray(bridgeBytes(png), window.consoleName, gameName(), target);
+    callBridge("saveScreenFromByteArray", (shell) =>
+      shell.saveScreenFromByteArray(bridgeBytes(png), window.consoleName, gameName(), target),
+    );
     if (!canSave) return;
     const state = await frontEnd.captureState();
     if (state.length < MAX_STATE_BYTES) {
       // converted only once the size is known to pass
-      bridge().saveFileFromByteArray(bridgeBytes(state), window.consoleName, gameName(), target);
+      callBridge("saveFileFromByteArray", (shell) =>
+        shell.saveFileFromByteArray(bridgeBytes(state), window.consoleName, gameName(), target),
+      );
     } else {
-      bridge().callToast(STATE_TOO_LARGE_TOAST);
+      callBridge("callToast", (shell) => shell.callToast(STATE_TOO_LARGE_TOAST));
     }
   } catch (error) {
     dropped("qxSaveState", error);
   }
 }
 
+/**
+ * 200: the answer is restored, then toasted; a state the front end refuses shows
+ * ERROR STATE on screen, as a failed request does. Any other status toasts an empty slot.
+ */
 async function applyLoadAnswer(status: number, body: Uint8Array, slot: number): Promise<void> {
-  try {
-    if (status === HTTP_OK) {
-      await runningFrontEnd().restoreState(body);
-      bridge().callToast(`LOADED STATE FROM SLOT ${slot}`);
-    } else {
-      bridge().callToast(`NOT FOUND SAVE FILE FROM SLOT ${slot}`);
-    }
-  } catch (error) {
-    dropped("qxLoadState", error);
+  if (status !== HTTP_OK) {
+    callBridge("callToast", (shell) => shell.callToast(`NOT FOUND SAVE FILE FROM SLOT ${slot}`));
+    return;
   }
+  try {
+    await runningFrontEnd().restoreState(body);
+  } catch (error) {
+    dropped("qxLoadState restore", error);
+    showFrontEndMessage(LOAD_ERROR_MESSAGE);
+    return;
+  }
+  callBridge("callToast", (shell) => shell.callToast(`LOADED STATE FROM SLOT ${slot}`));
 }
 
 /** Sends the request and returns; the answer is handled when it arrives. */
@@ -62,16 +79,26 @@ export async function qxLoadState(slot: number): Promise<void> {
     (answer) => applyLoadAnswer(answer.status, answer.bytes, slot),
     (error: unknown) => {
       dropped("qxLoadState request", error);
-      showFrontEndMessage("ERROR STATE");
+      showFrontEndMessage(LOAD_ERROR_MESSAGE);
     },
   );
 }
 
+/** The screenshot to the shell, then the toast; a refused hand-over toasts nothing. */
 export async function qxSaveScreen(slot: number): Promise<void> {
+  if (!gameRunning()) {
+    dropped("qxSaveScreen", "no game running");
+    return;
+  }
   try {
     const png = await runningFrontEnd().capturePng();
-    bridge().saveScreenFromByteArray(bridgeBytes(png), window.consoleName, gameName(), slot);
-    bridge().callToast(`SAVED SCREENSHOT TO SLOT ${slot}`);
+    const handed = callBridge("saveScreenFromByteArray", (shell) => {
+      shell.saveScreenFromByteArray(bridgeBytes(png), window.consoleName, gameName(), slot);
+      return true;
+    });
+    if (handed) {
+      callBridge("callToast", (shell) => shell.callToast(`SAVED SCREENSHOT TO SLOT ${slot}`));
+    }
   } catch (error) {
     dropped("qxSaveScreen", error);
   }

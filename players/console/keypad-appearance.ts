@@ -3,7 +3,7 @@
  * radius, stick ring and d-pad size. Each setter applies the controller's field to the
  * page, keeps it and, in the app, tells the shell where the shell keeps it.
  */
-import { bridge } from "../shell/bridge";
+import { callBridge } from "../shell/bridge";
 import { dropped } from "../shell/dropped";
 import { applyKeypadFontSize, applyKeypadRadius } from "../shell/keypad-style";
 import { writeSetting } from "../shell/local-settings";
@@ -45,14 +45,11 @@ export function toggleKeypad(host: { viewKeypad: boolean }): void {
   container.style.display = host.viewKeypad ? "" : "none";
 }
 
+/** Sizes the short buttons and keeps the size; a shell that refuses it leaves both done. */
 export function setKeypadScaleControls(host: Pick<PlayerShell, "qxService">, size: number): void {
-  try {
-    sizeShortButtons(size);
-    writeSetting(SETTING_KEYS.keypadScale, size);
-    if (inApp(host)) bridge().setKeypadScale(size, 1);
-  } catch (error) {
-    console.error("setKeypadScaleControls", error);
-  }
+  sizeShortButtons(size);
+  writeSetting(SETTING_KEYS.keypadScale, size);
+  if (inApp(host)) callBridge("setKeypadScale", (shell) => shell.setKeypadScale(size, 1));
 }
 
 export function handleKeypadScale(
@@ -66,12 +63,17 @@ export function handleKeypadScale(
   host.setKeypadScaleControls(size);
 }
 
+// the style variable is set before the shell is told, so a refusing shell leaves it set
 export function setKeypadFontSize(host: AppearanceHost): void {
-  applyKeypadFontSize(host, (shell, size) => shell.setArcadeKeypadFontSize(size));
+  applyKeypadFontSize(host, "setArcadeKeypadFontSize", (shell, size) =>
+    shell.setArcadeKeypadFontSize(size),
+  );
 }
 
 export function setKeypadRadius(host: AppearanceHost): void {
-  applyKeypadRadius(host, (shell, radius) => shell.setArcadeKeypadRadius(Number(radius)));
+  applyKeypadRadius(host, "setArcadeKeypadRadius", (shell, radius) =>
+    shell.setArcadeKeypadRadius(Number(radius)),
+  );
 }
 
 /**

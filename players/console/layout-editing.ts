@@ -3,7 +3,7 @@
  * finger, and when it stops their places go to the browser database (web) or to the
  * shell (app). Stick zones are never made draggable.
  */
-import { bridge } from "../shell/bridge";
+import { callBridge } from "../shell/bridge";
 import { type DragEditingHost, toggleDragEditing } from "../shell/drag-editing";
 import type { PlayerShell } from "../shell/player-shell";
 import type { QxStorage } from "../shell/storage";
@@ -40,6 +40,8 @@ export function toggleVirtualGamepadEditing(host: EditingHost): void {
     // not waited for: a failed write goes unnoticed
     void host.storage.buttons.put(`${host.consoleName}-${host.fileName}`, host.buttonPositions);
   } else if (host.qxService === "app") {
-    bridge().updateKeypadPosition(JSON.stringify(host.buttonPositions));
+    callBridge("updateKeypadPosition", (shell) =>
+      shell.updateKeypadPosition(JSON.stringify(host.buttonPositions)),
+    );
   }
 }

@@ -1,12 +1,14 @@
 /**
  * Automatic saving, shared by both players: a repeating timer every `intervalMinutes`
  * minutes whose ticks count down "Auto saving in 10 ... 2 seconds..." and then save.
- * A countdown once begun runs to its save; only the timer is ever stopped.
+ * Turning autosave off stops the timer and a countdown under way with its save, so an
+ * older state is never overwritten after the player said no.
  */
 import { INTERVAL_VALUE_ID } from "./autosave-section";
 import { writeSetting } from "./local-settings";
 import { SETTING_KEYS } from "./page-ids";
 import type { PlayerShell } from "./player-shell";
+import { MAX_INTERVAL_MINUTES } from "./setting-ranges";
 
 export const MS_PER_MINUTE = 60_000;
 /** ms after the tick at which each countdown text shows. */
@@ -24,14 +26,21 @@ export function countdownText(seconds: number): string {
   return `Auto saving in ${seconds} seconds...`;
 }
 
-/** The interval one minute longer or shorter; never below 1, no upper bound. */
+/** The interval one minute longer or shorter; never below 1, nor above what the timer can wait. */
 export function intervalStep(minutes: number, up: boolean): number {
-  return Math.max(1, Math.trunc(Number(minutes)) + (up ? 1 : -1));
+  const stepped = Math.trunc(Number(minutes)) + (up ? 1 : -1);
+  return Math.min(MAX_INTERVAL_MINUTES, Math.max(1, stepped));
 }
 
-type TimerHost = Pick<PlayerShell, "autoSave" | "intervalMinutes" | "intervalId"> & {
-  autoSaveHandler(): void;
-};
+/** The pending timeouts of the countdown under way: its later texts and its save. */
+export interface CountdownHost {
+  countdownTimeouts: ReturnType<typeof setTimeout>[];
+}
+
+type TimerHost = Pick<PlayerShell, "autoSave" | "intervalMinutes" | "intervalId"> &
+  CountdownHost & {
+    autoSaveHandler(): void;
+  };
 
 /** Starts the repeating timer unless one runs; each tick goes through the host's handler. */
 export function startAutoSaveTimer(host: TimerHost): void {
@@ -44,12 +53,25 @@ export function stopAutoSaveTimer(host: Pick<PlayerShell, "intervalId">): void {
   host.intervalId = undefined;
 }
 
-/** The checkbox flips the flag (its own state is not read), stores it, starts or stops the timer. */
+/** Drops the texts and the save still to come of the countdown under way, if any. */
+export function cancelAutoSaveCountdown(host: CountdownHost): void {
+  for (const id of host.countdownTimeouts) clearTimeout(id);
+  host.countdownTimeouts = [];
+}
+
+/**
+ * The checkbox flips the flag (its own state is not read), stores it, starts or stops
+ * the timer; off also cancels the countdown under way.
+ */
 export function changeAutoSaveEnabled(host: TimerHost): void {
   host.autoSave = !host.autoSave;
   writeSetting(SETTING_KEYS.autoSave, host.autoSave ? "true" : "false");
-  if (host.autoSave) startAutoSaveTimer(host);
-  else stopAutoSaveTimer(host);
+  if (host.autoSave) {
+    startAutoSaveTimer(host);
+  } else {
+    stopAutoSaveTimer(host);
+    cancelAutoSaveCountdown(host);
+  }
 }
 
 /** Stores the interval; a running autosave waits the full new interval from now. */
@@ -74,18 +96,26 @@ export function handleIntervalAutoSave(
 }
 
 /**
- * One tick: the five countdown texts through `show`, then the save. Nothing here is
- * cancelled: turning autosave off or changing the interval stops later ticks only.
+ * One tick: the five countdown texts through `show`, then the save. The pending
+ * timeouts stay on the host until the save runs, so that turning autosave off can
+ * cancel them; an interval change leaves a countdown under way alone.
  */
 export function runAutoSaveCountdown(
-  host: Pick<PlayerShell, "autoSave"> & { saveState(): Promise<void> },
+  host: Pick<PlayerShell, "autoSave"> & CountdownHost & { saveState(): Promise<void> },
   show: (text: string) => void,
 ): void {
   if (!host.autoSave) return;
+  cancelAutoSaveCountdown(host);
   for (const step of COUNTDOWN_STEPS) {
+    const text = countdownText(step.seconds);
     // the first text shows at once, within the tick itself
-    if (step.atMs === 0) show(countdownText(step.seconds));
-    else setTimeout(() => show(countdownText(step.seconds)), step.atMs);
+    if (step.atMs === 0) show(text);
+    else host.countdownTimeouts.push(setTimeout(() => show(text), step.atMs));
   }
-  setTimeout(() => void host.saveState(), AUTO_SAVE_AFTER_MS);
+  host.countdownTimeouts.push(
+    setTimeout(() => {
+      host.countdownTimeouts = [];
+      void host.saveState();
+    }, AUTO_SAVE_AFTER_MS),
+  );
 }

@@ -2,6 +2,8 @@
  * The app's native shell as the pages see it. Every call is synchronous; byte data
  * cross as plain arrays of numbers 0 to 255 (the DOS screenshot's pixels excepted).
  */
+import { dropped } from "./dropped";
+
 export interface AndroidBridge {
   // console page
   getKeypadScale(): number | string | null | undefined;
@@ -47,6 +49,20 @@ export interface AndroidBridge {
 /** The bridge, when the page runs inside the app. */
 export function bridge(): AndroidBridge {
   return window.AndroidBridge;
+}
+
+/**
+ * One call to the shell whose failure the caller survives: the web view's bridge
+ * throws when the app side of a call fails, and a page function, tap or timer must
+ * not pass that on to the shell. The failure is dropped; a getter then gives nothing.
+ */
+export function callBridge<T>(where: string, call: (shell: AndroidBridge) => T): T | undefined {
+  try {
+    return call(bridge());
+  } catch (error) {
+    dropped(where, error);
+    return undefined;
+  }
 }
 
 /**

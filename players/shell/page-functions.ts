@@ -3,7 +3,7 @@
  * back press, the keypad appearance and theme ticks the shell calls, and the loaders
  * for a script or style sheet.
  */
-import { bridge } from "./bridge";
+import { callBridge } from "./bridge";
 import { FONT_SIZE_VARIABLE, RADIUS_VARIABLE } from "./keypad-style";
 import { THEME_GROUP } from "./theme-choice";
 
@@ -11,14 +11,15 @@ import { THEME_GROUP } from "./theme-choice";
 export const EXIT_PRESS_WINDOW_MS = 3000;
 export const EXIT_NOTICE = "Press Again to Exit Game";
 
+/** The first press notes its time before the toast, so a toast the shell refuses still counts. */
 export function qxExitGame(): void {
   const now = Date.now();
   if (now - window.backPressedTime <= EXIT_PRESS_WINDOW_MS) {
-    bridge().closeGameScreen();
+    callBridge("closeGameScreen", (shell) => shell.closeGameScreen());
     return;
   }
-  bridge().callToast(EXIT_NOTICE);
   window.backPressedTime = now;
+  callBridge("callToast", (shell) => shell.callToast(EXIT_NOTICE));
 }
 
 export function setCssVariable(name: string, value: string): void {

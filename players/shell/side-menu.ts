@@ -3,6 +3,7 @@
  * that opens and closes it, and the switch between its own place and lying over
  * the game.
  */
+import { dropped } from "./dropped";
 import { PAGE_IDS } from "./page-ids";
 import type { PlayerShell, ShellMembers } from "./player-shell";
 
@@ -26,6 +27,17 @@ function iconMarkup(host: Pick<PlayerShell, "iconManager">, icon: EntryIcon): st
   return "markup" in icon ? icon.markup : host.iconManager.getIcon(icon.name);
 }
 
+/** A tap that fails (a shell refusing a call, say) is dropped; the menu stays usable. */
+function guardedTap<H>(host: H, entry: SideMenuEntry<H>): () => void {
+  return () => {
+    try {
+      entry.tap(host);
+    } catch (error) {
+      dropped(`side menu ${entry.id}`, error);
+    }
+  };
+}
+
 /** Appends the entries, in table order, to `sidemenu`; a page without one gets no menu. */
 export function buildSideMenu<H extends SideMenuHost>(
   host: H,
@@ -38,7 +50,7 @@ export function buildSideMenu<H extends SideMenuHost>(
       menu,
       entry.id,
       entry.label,
-      () => entry.tap(host),
+      guardedTap(host, entry),
       iconMarkup(host, entry.icon),
       entry.classes ?? [],
     );

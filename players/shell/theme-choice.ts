@@ -2,7 +2,7 @@
  * The settings panel's theme drop-down and what choosing an entry does. The page
  * function `setTheme` only ticks an entry; it never comes through here.
  */
-import { bridge } from "./bridge";
+import { callBridge } from "./bridge";
 import { createElement } from "./element-builders";
 import { hasLocalStorage, readSetting, writeSetting } from "./local-settings";
 import type { PlayerShell, ShellMembers } from "./player-shell";
@@ -21,11 +21,14 @@ const ENTRY_CLASSES = [
 
 type ThemeHost = Pick<PlayerShell, "qxService"> & Pick<ShellMembers, "addEventListener">;
 
-/** Stores the name (when the page has local storage), applies it and, in the app, tells the shell. */
+/**
+ * Stores the name (when the page has local storage), applies it and, in the app, tells
+ * the shell last, so that a shell refusing it leaves the theme applied and stored.
+ */
 export function chooseTheme(host: Pick<PlayerShell, "qxService">, theme: string): void {
   if (hasLocalStorage()) writeSetting(THEME_KEY, theme);
   document.documentElement.setAttribute("data-theme", theme);
-  if (host.qxService === "app") bridge().setTheme(theme);
+  if (host.qxService === "app") callBridge("setTheme", (shell) => shell.setTheme(theme));
 }
 
 /**

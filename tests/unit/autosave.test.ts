@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { intervalStep, startAutoSaveTimer } from "../../players/shell/autosave";
+import type { PlayerController } from "../../players/shell/player-controller";
+import { MAX_INTERVAL_MINUTES } from "../../players/shell/setting-ranges";
+import { dosPage, fakeDos } from "./dos-fixture";
 import { installFrontEnd, type StubFrontEnd } from "./front-end-stub";
 import { byId, consolePage } from "./page-fixture";
+
+interface Countdown {
+  controller: PlayerController;
+  messages: () => string[];
+}
 
 const MINUTE_MS = 60_000;
 
@@ -12,6 +20,8 @@ describe("intervalStep", () => {
     [1, false, 1],
     [1, true, 2],
     [99, true, 100],
+    // the timer cannot wait longer than this
+    [MAX_INTERVAL_MINUTES, true, MAX_INTERVAL_MINUTES],
   ])("%i with up %s gives %i", (minutes, up, next) => {
     expect(intervalStep(minutes, up)).toBe(next);
   });
@@ -75,24 +85,50 @@ describe("autosave timer and countdown", () => {
     expect(save).toHaveBeenCalledTimes(2);
   });
 
-  test("turned off during a countdown: that countdown and its save finish, no tick follows", () => {
-    const { controller, save, messages } = page({
-      "qxplayer.autoSave": "true",
-      "qxplayer.intervalMinutes": "1",
-    });
-    startAutoSaveTimer(controller);
-    vi.advanceTimersByTime(MINUTE_MS + 3000);
-    byId("check-autosave").click();
-    expect(controller.autoSave).toBe(false);
-    expect(controller.intervalId).toBeUndefined();
-    expect(localStorage.getItem("qxplayer.autoSave")).toBe("false");
-    vi.advanceTimersByTime(7000);
-    expect(messages()).toHaveLength(5);
-    expect(save).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(10 * MINUTE_MS);
-    expect(messages()).toHaveLength(5);
-    expect(save).toHaveBeenCalledTimes(1);
-  });
+  // both players share the countdown; each shows its texts in its own way
+  const PLAYERS: [string, (stored: Record<string, string>) => Countdown][] = [
+    [
+      "console",
+      (stored) => {
+        const { controller } = consolePage({ service: "app", stored });
+        const shown = installFrontEnd().showMessage;
+        return { controller, messages: () => shown.mock.calls.map(([text]) => text) };
+      },
+    ],
+    [
+      "DOS",
+      (stored) => {
+        const dos = fakeDos();
+        const { controller } = dosPage({ service: "app", dos, stored });
+        return { controller, messages: () => dos.notifySuccess.mock.calls.map(([text]) => text) };
+      },
+    ],
+  ];
+
+  test.each(PLAYERS)(
+    "%s: turned off at the countdown's second text, no further text and no save; on again, a full countdown",
+    (_player, open) => {
+      const { controller, messages } = open({
+        "qxplayer.autoSave": "true",
+        "qxplayer.intervalMinutes": "1",
+      });
+      const save = vi.spyOn(controller, "saveState").mockResolvedValue();
+      startAutoSaveTimer(controller);
+      vi.advanceTimersByTime(MINUTE_MS + 2000);
+      expect(messages()).toEqual(["Auto saving in 10 seconds...", "Auto saving in 8 seconds..."]);
+      byId("check-autosave").click();
+      expect(controller.autoSave).toBe(false);
+      expect(controller.intervalId).toBeUndefined();
+      expect(localStorage.getItem("qxplayer.autoSave")).toBe("false");
+      vi.advanceTimersByTime(10 * MINUTE_MS);
+      expect(messages()).toHaveLength(2);
+      expect(save).not.toHaveBeenCalled();
+      byId("check-autosave").click();
+      vi.advanceTimersByTime(MINUTE_MS + 10_000);
+      expect(messages()).toHaveLength(7);
+      expect(save).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test("turned on by the box: stored, and the first countdown comes one interval later", () => {
     const { controller, messages } = page({});

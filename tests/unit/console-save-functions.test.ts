@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   installSaveFunctions,
   MAX_STATE_BYTES,
@@ -8,10 +8,15 @@ import {
   STATE_TOO_LARGE_TOAST,
 } from "../../pages/console-save-functions";
 import { installFrontEnd, PNG, STATE, type StubFrontEnd, settle } from "./front-end-stub";
+import { reportGameStarted } from "./game-start";
 import { byId, consolePage, type StubBridge, stubBridge } from "./page-fixture";
 
 let bridge: StubBridge;
 let frontEnd: StubFrontEnd;
+
+beforeAll(() => {
+  reportGameStarted(consolePage().controller);
+});
 
 beforeEach(() => {
   bridge = stubBridge();
@@ -24,6 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe("qxSaveState", () => {
@@ -127,6 +133,30 @@ describe("qxLoadState", () => {
     await settle();
     expect(frontEnd.restoreState).not.toHaveBeenCalled();
     expect(bridge.callToast).toHaveBeenCalledWith("NOT FOUND SAVE FILE FROM SLOT 5");
+  });
+
+  test("status 200 with a state the front end refuses shows ERROR STATE and toasts nothing", async () => {
+    answer(200);
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const refusal = new Error("not a state of this game");
+    frontEnd.restoreState.mockRejectedValue(refusal);
+    await qxLoadState(2);
+    await settle();
+    expect(frontEnd.showMessage.mock.calls).toEqual([["ERROR STATE"]]);
+    expect(bridge.callToast).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining("qxLoadState"), refusal);
+  });
+
+  test("a restored state whose toast the shell refuses shows no error", async () => {
+    answer(200);
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    bridge.callToast.mockImplementation(() => {
+      throw new Error("toast failed");
+    });
+    await qxLoadState(2);
+    await settle();
+    expect(frontEnd.restoreState).toHaveBeenCalledWith(STATE);
+    expect(frontEnd.showMessage).not.toHaveBeenCalled();
   });
 
   test("a failed request shows ERROR STATE on screen and toasts nothing", async () => {

@@ -375,7 +375,8 @@ describe("panels", () => {
   test.each([
     ["medium", "medium"],
     ["x-large", "x-large"],
-    ["huge", undefined],
+    // a word the row does not offer takes the fallback
+    ["huge", "large"],
   ])("text size %j ticks %j", (stored, ticked) => {
     dosPage({ service: "web", stored: { "qxplayer.keypadFontSize": stored } });
     const radios = [...document.querySelectorAll<HTMLInputElement>('input[name="font-size"]')];

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { keypadScaleStep } from "../../players/console/keypad-appearance";
 import { installFrontEnd } from "./front-end-stub";
 import { byId, consolePage } from "./page-fixture";
@@ -87,11 +87,15 @@ describe("keypad appearance", () => {
   test("a failing shell call is logged; the sizes already applied stay", () => {
     const { controller, bridge } = consolePage({ service: "app" });
     drawGamepad();
+    const failure = new Error("bridge gone");
     bridge.setKeypadScale.mockImplementation(() => {
-      throw new Error("bridge gone");
+      throw failure;
     });
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     expect(() => controller.setKeypadScaleControls(40)).not.toThrow();
     expect(byId("b0").style.width).toBe("40px");
+    expect(localStorage.getItem("qxplayer.keypadScale")).toBe("40");
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining("setKeypadScale"), failure);
   });
 
   test.each([
