@@ -401,6 +401,36 @@ describe("d-pad touches", () => {
     expect(sent.filter(([, , value]) => value === 1)).toEqual([[0, 5, 1]]);
   });
 
+  test("the page's changes outside the gamepad make the next move read the centre afresh", async () => {
+    const menu = document.createElement("div");
+    document.body.appendChild(menu);
+    const { container, pad, sent, reads, at } = placedPad();
+    // mutation records are delivered after the task that made them, as in the page
+    const settled = () => Promise.resolve();
+    await settled();
+    fireTouch("touchstart", [at(20, 0)]);
+    // the pad's pressed directions and the other box change nothing of its place
+    fireTouch("touchmove", [at(20, -20)]);
+    only(container, ".virtualGamepad_right").classList.add("virtualGamepad_left");
+    await settled();
+    fireTouch("touchmove", [at(21, 0)]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // the side menu opens and the game narrows: the pad's centre is 32 px further right
+    menu.classList.add("active");
+    reads.mockReturnValue(new DOMRect(57, 125, 150, 150));
+    await settled();
+    sent.length = 0;
+    fireTouch("touchmove", [at(21, 0)]);
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(sent).toEqual([
+      [0, 4, 0],
+      [0, 5, 0],
+      [0, 6, 1],
+      [0, 7, 0],
+    ]);
+    expect(pad.classList.contains("dpad_left_pressed")).toBe(true);
+  });
+
   test("a touch on a bar counts; with joystickInput pressed directions send 32767", () => {
     const { pad, sent, at } = placedPad({ joystickInput: true });
     const bar = pad.querySelector(".dpad_bar");
@@ -513,32 +543,111 @@ describe("zones", () => {
     ]);
   });
 
-  test("digital: inside a sector 1 at once, outside 0 after 30 ms, never cancelled", () => {
-    vi.useFakeTimers();
-    // joystickInput must be exactly true for an analog stick; a truthy text is digital
-    const { sent, sticks } = draw([
-      zone({ joystickInput: "yes" as unknown as boolean, inputValues: [4, 5, 6, 7] }),
-    ]);
-    move(sticks[0], { angle: 45, distance: 40 });
-    expect(sent).toEqual([
-      [0, 4, 1],
-      [0, 7, 1],
-    ]);
-    vi.advanceTimersByTime(29);
-    expect(sent).toHaveLength(2);
-    vi.advanceTimersByTime(1);
-    expect(sent.slice(2)).toEqual([
-      [0, 5, 0],
-      [0, 6, 0],
-    ]);
-    sent.length = 0;
-    // right leaves its sector, comes back within 30 ms, and still gets the pending 0 last
-    move(sticks[0], { angle: 90, distance: 40 });
-    vi.advanceTimersByTime(10);
-    move(sticks[0], { angle: 30, distance: 40 });
-    vi.advanceTimersByTime(30);
-    const right = sent.filter(([, id]) => id === 7).map(([, , value]) => value);
-    expect(right).toEqual([1, 0]);
+  describe("digital", () => {
+    /** A stick angle in degrees, a wait in ms, or the finger lifted off the widget. */
+    type Step = number | { wait: number } | "lift";
+
+    /** Plays the steps on a digital zone; gives its sends as [id, value, ms since the first step]. */
+    function play(steps: Step[], inputValues = [4, 5, 6, 7]) {
+      vi.useFakeTimers();
+      // joystickInput must be exactly true for an analog stick; a truthy text is digital
+      const { sent, sticks } = draw([
+        zone({ joystickInput: "yes" as unknown as boolean, inputValues }),
+      ]);
+      const timers = vi.spyOn(globalThis, "setTimeout");
+      const began = Date.now();
+      const sends: Array<[number, number, number]> = [];
+      const record = () => {
+        for (const [, id, value] of sent.splice(0)) sends.push([id, value, Date.now() - began]);
+      };
+      for (const step of steps) {
+        if (step === "lift") sticks[0]?.target.dispatchEvent(new Event("joystickReleased"));
+        else if (typeof step === "number") move(sticks[0], { angle: step, distance: 40 });
+        else {
+          // timers fire one ms at a time, so each send is stamped with its own time
+          for (let ms = 0; ms < step.wait; ms++) {
+            vi.advanceTimersByTime(1);
+            record();
+          }
+        }
+        record();
+      }
+      return { sends, timers: timers.mock.calls.length };
+    }
+
+    // biome-ignore format: each case reads as a timeline: steps, then sends [id, value, ms]
+    test.each<[string, Step[], Array<[number, number, number]>, number]>([
+      [
+        "held in one sector: 1 on every move and no timer",
+        [45, 45, 45, { wait: 100 }],
+        [[4, 1, 0], [7, 1, 0], [4, 1, 0], [7, 1, 0], [4, 1, 0], [7, 1, 0]],
+        0,
+      ],
+      [
+        "leaving its sector: 0 30 ms later for the pressed direction only",
+        [45, { wait: 10 }, 90, { wait: 50 }],
+        [[4, 1, 0], [7, 1, 0], [4, 1, 10], [7, 0, 40]],
+        1,
+      ],
+      [
+        "moves outside while its release is due add no other",
+        [0, 90, { wait: 10 }, 100, { wait: 10 }, 110, { wait: 50 }],
+        [[7, 1, 0], [4, 1, 0], [4, 1, 10], [4, 1, 20], [7, 0, 30]],
+        1,
+      ],
+      [
+        "out and back within 30 ms: the direction stays pressed",
+        [30, 90, { wait: 10 }, 30, { wait: 100 }],
+        [[4, 1, 0], [7, 1, 0], [4, 1, 0], [4, 1, 10], [7, 1, 10]],
+        1,
+      ],
+      [
+        "back after its release: pressed afresh, and let go again when it leaves",
+        [0, 90, { wait: 40 }, 0, { wait: 40 }],
+        [[7, 1, 0], [4, 1, 0], [7, 0, 30], [7, 1, 40], [4, 0, 70]],
+        2,
+      ],
+      [
+        "lifted: four 0 at once; a release still due sends its 0 again",
+        [0, 90, { wait: 5 }, "lift", { wait: 50 }],
+        [[7, 1, 0], [4, 1, 0], [4, 0, 5], [5, 0, 5], [6, 0, 5], [7, 0, 5], [7, 0, 30]],
+        1,
+      ],
+      [
+        "lifted and pressed again before the release was due: it stays pressed",
+        [0, 90, { wait: 5 }, "lift", { wait: 5 }, 0, { wait: 50 }],
+        [[7, 1, 0], [4, 1, 0], [4, 0, 5], [5, 0, 5], [6, 0, 5], [7, 0, 5], [7, 1, 10]],
+        1,
+      ],
+    ])("%s", (_name, steps, sends, timers) => {
+      expect(play(steps)).toEqual({ sends, timers });
+    });
+
+    test("a direction without an id sends nothing and waits for no release", () => {
+      // only up has an id: right comes and goes unseen
+      expect(play([0, 90, 0, { wait: 40 }], [4])).toEqual({
+        sends: [
+          [4, 1, 0],
+          [4, 0, 30],
+        ],
+        timers: 1,
+      });
+    });
+
+    test("a full turn in 1° moves schedules one release per direction let go, not per move", () => {
+      const turn = Array.from({ length: 360 }, (_, degree): Step[] => [degree, { wait: 1 }]);
+      const { sends, timers } = play(turn.flat());
+      // right leaves at 60°, up at 150°, left at 240°, down at 330°; each 0 comes 30 ms later
+      expect(timers).toBe(4);
+      expect(sends.filter(([, value]) => value === 0)).toEqual([
+        [7, 0, 90],
+        [4, 0, 180],
+        [6, 0, 270],
+        [5, 0, 360],
+      ]);
+      // each direction spans 120° and sends 1 at every one of them
+      expect(sends.filter(([, value]) => value === 1)).toHaveLength(4 * 120);
+    });
   });
 
   test("a stick with fewer than four ids sends only those it has", () => {

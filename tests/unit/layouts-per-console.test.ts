@@ -142,7 +142,7 @@ const SATURN_LOWER_SET: VirtualGamepadControl[] = [
   { type: "button", text: "Start", id: "start-l", location: "left", left: 100, top: 170, fontSize: 15, block: true, input_value: [[3]] },
   { type: "button", text: "Fast", id: "fast-r", location: "right", left: 0, top: 180, fontSize: 15, block: true, input_value: [[27]] },
   { type: "button", text: "Slow", id: "slow-r", location: "right", left: 50, top: 180, fontSize: 15, block: true, input_value: [[29]] },
-  { type: "button", text: "Rewind", id: "rewind-r", location: "right", left: 50, top: 180, fontSize: 15, block: true, input_value: [[28]] },
+  { type: "button", text: "Rewind", id: "rewind-r", location: "right", left: -50, top: 180, fontSize: 15, block: true, input_value: [[28]] },
 ];
 
 // biome-ignore format: one record per line reads as the layout table
@@ -198,15 +198,17 @@ describe("generated layouts", () => {
     expect(validateGamepadLayout(layout)).toBe(true);
   });
 
-  test("SNES six's X has no top; Saturn's Slow and Rewind share one place", () => {
+  test("SNES six's X has no top; Saturn's Fast, Slow and Rewind each have a place of the row", () => {
     const snesX = chooseLayout("snes", 6).find((control) => control.id === "x-r");
     expect(snesX && "top" in snesX).toBe(false);
     const saturn = chooseLayout("ss", undefined);
-    const [slow, rewind] = ["slow-r", "rewind-r"].map((id) => saturn.find((c) => c.id === id));
-    expect([slow?.left, slow?.top, rewind?.left, rewind?.top]).toEqual([50, 180, 50, 180]);
-    expect(saturn.indexOf(rewind as VirtualGamepadControl)).toBeGreaterThan(
-      saturn.indexOf(slow as VirtualGamepadControl),
-    );
+    const row = ["rewind-r", "fast-r", "slow-r"].map((id) => saturn.find((c) => c.id === id));
+    // one row, 50 px apart: as wide as a button, so none lies over another
+    expect(row.map((control) => [control?.left, control?.top])).toEqual([
+      [-50, 180],
+      [0, 180],
+      [50, 180],
+    ]);
   });
 
   test("every call builds fresh records", () => {

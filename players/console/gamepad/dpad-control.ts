@@ -2,6 +2,7 @@ import { AXIS_MAX, type VirtualGamepadControl } from "./control";
 import { addControlClasses, controlIdText } from "./control-classes";
 import { directionIds, directionPairs } from "./direction-ids";
 import { type Directions, dpadDirections } from "./dpad-directions";
+import { type CentrePoint, padCentre } from "./pad-centre";
 
 const OFFSET_SIDES = ["left", "right", "top"] as const;
 /** The container's pressed classes, in the order they are set. */
@@ -73,22 +74,9 @@ export function buildDpad(
     }
   };
 
-  // The pad's centre is measured when a finger goes down and kept while fingers move:
-  // a read on every move would force the style work of the last pressed-class change
-  // at once, event after event, instead of once per frame. It is measured afresh once
-  // the pad's own style changes (dragged while editing, resized) or the window resizes.
-  let centre: { x: number; y: number } | undefined;
-  const forget = (): void => {
-    centre = undefined;
-  };
-  new MutationObserver(forget).observe(pad, { attributes: true, attributeFilter: ["style"] });
-  window.addEventListener("resize", forget);
-  const measure = (): { x: number; y: number } => {
-    const rect = pad.getBoundingClientRect();
-    centre = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
-    return centre;
-  };
-  const steer = (event: TouchEvent, from: () => { x: number; y: number }): void => {
+  // the centre is read when a finger goes down and again only once the page may have moved the pad
+  const centre = padCentre(pad, box.parentElement ?? box);
+  const steer = (event: TouchEvent, from: () => CentrePoint): void => {
     event.preventDefault();
     const touch = touchOn(pad, event.touches);
     if (touch === undefined) return;
@@ -103,10 +91,8 @@ export function buildDpad(
     shown = RELEASED;
     sendAll(RELEASED);
   };
-  pad.addEventListener("touchstart", (event) => steer(event, measure), { passive: false });
-  pad.addEventListener("touchmove", (event) => steer(event, () => centre ?? measure()), {
-    passive: false,
-  });
+  pad.addEventListener("touchstart", (event) => steer(event, centre.measure), { passive: false });
+  pad.addEventListener("touchmove", (event) => steer(event, centre.current), { passive: false });
   pad.addEventListener("touchend", onRelease, { passive: false });
   pad.addEventListener("touchcancel", onRelease, { passive: false });
   return pad;

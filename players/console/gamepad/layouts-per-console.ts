@@ -147,9 +147,10 @@ const MEGA_DRIVE_UPPER_SET: readonly ButtonRow[] = [
 const SATURN_LOWER_SET: readonly ButtonRow[] = [
   ["Start", L, 100, 170, INPUT.START],
   ["Fast", R, 0, 180, INPUT.FAST_FORWARD],
-  // Slow and Rewind share one place; Rewind, drawn later, lies over Slow
   ["Slow", R, 50, 180, INPUT.SLOW_MOTION],
-  ["Rewind", R, 50, 180, INPUT.REWIND],
+  // left of Fast: right of Slow it would lie under the slot layer's load group on a phone
+  // held sideways, and further left under Start on one held upright
+  ["Rewind", R, -50, 180, INPUT.REWIND],
 ];
 
 /** Ids name the control and its box: "a-r", "select-l". */

@@ -1,4 +1,4 @@
-import type { CreateJoystick, JoystickOptions } from "../libretro-types";
+import type { CreateJoystick, Joystick, JoystickOptions } from "../libretro-types";
 import { analogAxes, halfAxisSends } from "./analog-axes";
 import type { VirtualGamepadControl } from "./control";
 import { addControlClasses, controlIdText } from "./control-classes";
@@ -25,6 +25,42 @@ function stickOptions(control: VirtualGamepadControl): JoystickOptions {
     shape: "circle",
     restOpacity: STICK_REST_OPACITY,
   };
+}
+
+/**
+ * A digital stick's directions: one inside its sector sends 1 on every move; one that
+ * leaves it is let go 30 ms later, unless the stick comes back first. Only a pressed
+ * direction waits for its release, so a stick held still keeps no timer running.
+ */
+function steerDigital(
+  joystick: Joystick,
+  ids: ReadonlyArray<number | undefined>,
+  sendTo: (id: number | undefined, value: number) => void,
+): void {
+  // by slot, in the order `directionPairs` gives the ids: a 1 sent and no 0 since
+  const pressed = ids.map(() => false);
+  const releases = ids.map((): ReturnType<typeof setTimeout> | undefined => undefined);
+  // the zone's own listener has sent the four 0s; a release still due sends its 0 again
+  joystick.addEventListener("joystickReleased", () => pressed.fill(false));
+  joystick.addEventListener("joystickMoved", ({ detail }) => {
+    directionPairs(ids, digitalSectors(detail.angle)).forEach(([id, inside], slot) => {
+      if (id === undefined) return;
+      const due = releases[slot];
+      if (inside) {
+        // back in time: the release due would let go of the direction while it is held
+        clearTimeout(due);
+        releases[slot] = undefined;
+        pressed[slot] = true;
+        sendTo(id, 1);
+      } else if (pressed[slot] && due === undefined) {
+        releases[slot] = setTimeout(() => {
+          releases[slot] = undefined;
+          pressed[slot] = false;
+          sendTo(id, 0);
+        }, DIGITAL_RELEASE_MS);
+      }
+    });
+  });
 }
 
 /**
@@ -61,13 +97,7 @@ export function buildZone(
       }
     });
   } else {
-    joystick.addEventListener("joystickMoved", ({ detail }) => {
-      for (const [id, inside] of directionPairs(ids, digitalSectors(detail.angle))) {
-        // a pending release is never cancelled, even when the stick comes back in time
-        if (inside) sendTo(id, 1);
-        else setTimeout(() => sendTo(id, 0), DIGITAL_RELEASE_MS);
-      }
-    });
+    steerDigital(joystick, ids, sendTo);
   }
   return zone;
 }
