@@ -1,10 +1,12 @@
 /**
  * Drag editing of on-screen controls, shared by both players: while it is on, each
- * control follows the finger that holds it; when it stops, the controls' inline places
- * are collected. Each control keeps its own drag offset, so two fingers can drag two
- * controls at once without either jumping.
+ * control follows the finger that holds it, held wholly inside the view (the game's
+ * stage on the screen); when it stops, the controls' inline places are collected. Each
+ * control keeps its own drag offset, so two fingers can drag two controls at once
+ * without either jumping.
  */
 import type { ButtonPosition } from "./button-position";
+import { PAGE_IDS } from "./page-ids";
 
 export const DRAGGABLE_CLASS = "draggable";
 
@@ -25,22 +27,88 @@ interface Offset {
   y: number;
 }
 
-/** The finger's place on the control when the touch began, one per control. */
-const dragOffsets = new WeakMap<EventTarget, Offset>();
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** A box on the screen, in view px. */
+export interface ViewBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** What holds a dragged control on the screen, all in view px. */
+export interface DragBounds {
+  size: Size;
+  /** Where inline left 0 / top 0 lies: the corner of the control's positioned container. */
+  origin: Offset;
+  view: ViewBox;
+}
+
+/** What a drag keeps from its start, so that a move reads no layout. */
+interface Drag {
+  /** The finger's place on the control. */
+  offset: Offset;
+  bounds: DragBounds;
+}
+
+/** One drag per control. */
+const drags = new WeakMap<EventTarget, Drag>();
 
 export function dragOffset(touchX: number, touchY: number, left: number, top: number): Offset {
   return { x: roundHalfUp(touchX - left), y: roundHalfUp(touchY - top) };
 }
 
-/** The control's new inline place: where the finger is, less the offset it began with. */
+/** `value` within whole `min` to `max`, the edges rounded inwards; `min` wins when they cross. */
+function clampWhole(value: number, min: number, max: number): number {
+  const low = Math.ceil(min);
+  const high = Math.max(low, Math.floor(max));
+  return Math.min(Math.max(value, low), high);
+}
+
+/**
+ * The inline place nearest to `place` that keeps a control of `size` wholly inside
+ * `view`, with inline 0/0 at `origin` on the screen. A control larger than the view
+ * keeps its top-left corner inside; a view with no area (nothing laid out) holds nothing.
+ */
+export function clampPlace(place: Offset, size: Size, origin: Offset, view: ViewBox): Offset {
+  if (view.right <= view.left || view.bottom <= view.top) return place;
+  return {
+    x: clampWhole(place.x, view.left - origin.x, view.right - origin.x - size.width),
+    y: clampWhole(place.y, view.top - origin.y, view.bottom - origin.y - size.height),
+  };
+}
+
+/**
+ * The control's new inline place: where the finger is, less the offset it began with,
+ * held inside the view when `bounds` are given.
+ */
 export function dragPlace(
   touchX: number,
   touchY: number,
   offset: Offset,
+  bounds?: DragBounds,
 ): { left: string; top: string } {
+  const followed = { x: roundHalfUp(touchX - offset.x), y: roundHalfUp(touchY - offset.y) };
+  const place =
+    bounds === undefined ? followed : clampPlace(followed, bounds.size, bounds.origin, bounds.view);
+  return { left: `${place.x}px`, top: `${place.y}px` };
+}
+
+/** The game's stage as far as it lies on the screen; the screen when a page has no stage. */
+function viewBox(): ViewBox {
+  const root = document.documentElement;
+  const screen = { left: 0, top: 0, right: root.clientWidth, bottom: root.clientHeight };
+  const stage = document.getElementById(PAGE_IDS.stage)?.getBoundingClientRect();
+  if (stage === undefined) return screen;
   return {
-    left: `${roundHalfUp(touchX - offset.x)}px`,
-    top: `${roundHalfUp(touchY - offset.y)}px`,
+    left: Math.max(stage.left, screen.left),
+    top: Math.max(stage.top, screen.top),
+    right: Math.min(stage.right, screen.right),
+    bottom: Math.min(stage.bottom, screen.bottom),
   };
 }
 
@@ -87,22 +155,27 @@ export function touchStartHandler(event: TouchEvent): void {
   if (!(control instanceof HTMLElement)) return;
   const touch = touchOn(control, event);
   if (touch === undefined) return;
-  dragOffsets.set(
-    control,
-    dragOffset(touch.clientX, touch.clientY, control.offsetLeft, control.offsetTop),
-  );
+  const box = control.getBoundingClientRect();
+  drags.set(control, {
+    offset: dragOffset(touch.clientX, touch.clientY, control.offsetLeft, control.offsetTop),
+    bounds: {
+      size: { width: box.width, height: box.height },
+      origin: { x: box.left - control.offsetLeft, y: box.top - control.offsetTop },
+      view: viewBox(),
+    },
+  });
 }
 
-/** Drag move: the control follows the finger's travel; nothing holds it inside its box. */
+/** Drag move: the control follows the finger's travel as far as the view's edges. */
 export function touchMoveHandler(event: TouchEvent): void {
   const control = event.currentTarget;
   if (!(control instanceof HTMLElement)) return;
   const touch = touchOn(control, event);
   if (touch === undefined) return;
-  // a move whose touch began before editing was turned on has no offset to follow
-  const offset = dragOffsets.get(control);
-  if (offset === undefined) return;
-  const place = dragPlace(touch.clientX, touch.clientY, offset);
+  // a move whose touch began before editing was turned on has no drag to follow
+  const drag = drags.get(control);
+  if (drag === undefined) return;
+  const place = dragPlace(touch.clientX, touch.clientY, drag.offset, drag.bounds);
   control.style.left = place.left;
   control.style.top = place.top;
 }

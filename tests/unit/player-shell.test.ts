@@ -526,13 +526,19 @@ describe("full screen and new windows", () => {
   }
 
   test.each([
-    { request: "requestFullscreen", exit: "exitFullscreen", element: "fullscreenElement" },
+    {
+      request: "requestFullscreen",
+      exit: "exitFullscreen",
+      element: "fullscreenElement",
+      change: "fullscreenchange",
+    },
     {
       request: "webkitRequestFullscreen",
       exit: "webkitExitFullscreen",
       element: "webkitFullscreenElement",
+      change: "webkitfullscreenchange",
     },
-  ])("the icon follows the tap ($request)", (names) => {
+  ])("the icon follows the page's state, also when the system leaves ($change)", (names) => {
     consolePage({ service: "web" });
     const fake = fakeFullscreen(names);
     try {
@@ -545,7 +551,9 @@ describe("full screen and new windows", () => {
       expect(iconOf(button)).toBe("fullscreen");
       button.click();
       fake.systemExit();
-      expect(iconOf(button)).toBe("exitscreen");
+      document.dispatchEvent(new Event(names.change));
+      expect(iconOf(button)).toBe("fullscreen");
+      // the next tap enters again instead of leaving a full screen that is gone
       button.click();
       expect(fake.request).toHaveBeenCalledTimes(3);
       expect(fake.exit).toHaveBeenCalledTimes(1);
@@ -555,7 +563,7 @@ describe("full screen and new windows", () => {
     }
   });
 
-  test("a refused full-screen request is dropped and the icon still follows the tap", async () => {
+  test("a refused full-screen request is dropped and the icon shows the state kept", async () => {
     consolePage({ service: "web" });
     const refused = vi.fn(() => Promise.reject(new TypeError("not allowed")));
     Object.defineProperty(document.documentElement, "requestFullscreen", {
@@ -567,7 +575,7 @@ describe("full screen and new windows", () => {
       byId("fullscreenButton").click();
       await Promise.resolve();
       await Promise.resolve();
-      expect(iconOf(byId("fullscreenButton"))).toBe("exitscreen");
+      expect(iconOf(byId("fullscreenButton"))).toBe("fullscreen");
       expect(debug).toHaveBeenCalled();
     } finally {
       Reflect.deleteProperty(document.documentElement, "requestFullscreen");
