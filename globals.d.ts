@@ -8,6 +8,7 @@ import type {
   DosRuntimeOptions,
 } from "./players/dos/dos-runtime-types";
 import type { QxDosx } from "./players/dos/qx-dosx";
+import type { ZipReaderWriter } from "./players/dos/zip-types";
 import type { AndroidBridge } from "./players/shell/bridge";
 import type { QxIcon } from "./players/shell/icons";
 import type { QxStorage } from "./players/shell/storage";
@@ -17,6 +18,7 @@ declare global {
     readonly VITE_SERVICE_HOST?: string;
     readonly VITE_SERVICE_DOMAIN?: string;
     readonly VITE_ADS_HOST?: string;
+    readonly VITE_MAME_LOADER_URL?: string;
   }
 
   /** Every player page: the service script, the shared types, the bridge and the shared page functions. */
@@ -98,5 +100,12 @@ declare global {
   interface Window extends PlayerPageGlobals, ConsolePageGlobals, DosPageGlobals {
     // the shell simulator's bridge, taken by the pages it opens in its frame
     simulatorBridge: AndroidBridge;
+  }
+
+  /** The site's DOS pages: the zip reader and writer that the page hands the DOS player. */
+  interface Window {
+    loadZipArchive?: ZipReaderWriter["loadZipArchive"];
+    removeZipEntry?: ZipReaderWriter["removeZipEntry"];
+    writeZipArchive?: ZipReaderWriter["writeZipArchive"];
   }
 }

@@ -7,6 +7,8 @@ const root = import.meta.dirname;
 const outDir = process.env.OUT_DIR ?? "dist";
 /** Which build of the runtime: "dos" (the older, DOSBox only) or "dosx" (the newer). */
 const variant = process.env.DOS_RUNTIME_BUILD === "dosx" ? "dosx" : "dos";
+/** The folder within the output, when a page needs the build somewhere else (the site's dosx/). */
+const folder = process.env.DOS_RUNTIME_FOLDER ?? `pages/${variant}-runtime`;
 
 /** Our canvas sheets, the same in both builds' folders. */
 function canvasSheets(): Plugin {
@@ -37,7 +39,8 @@ function sampleBundles(): Plugin {
 }
 
 /**
- * One build of the DOS runtime stand-in, into pages/dos-runtime/ or pages/dosx-runtime/:
+ * One build of the DOS runtime stand-in, into pages/dos-runtime/ or pages/dosx-runtime/
+ * (or DOS_RUNTIME_FOLDER):
  * dos-runtime.js (its worker inlined), dos-runtime.css and the two canvas sheets.
  */
 export default defineConfig({
@@ -47,7 +50,7 @@ export default defineConfig({
   plugins: variant === "dos" ? [canvasSheets(), sampleBundles()] : [canvasSheets()],
   worker: { format: "iife" },
   build: {
-    outDir: resolve(root, outDir, `pages/${variant}-runtime`),
+    outDir: resolve(root, outDir, folder),
     emptyOutDir: false,
     lib: {
       entry: resolve(root, `platform/dos-runtime/entry-${variant}.ts`),

@@ -115,6 +115,9 @@ function openedBySimulator(request: IncomingMessage): boolean {
   }
 }
 
+/** The demo site's folder; its answers carry the cross-origin isolation headers. */
+const SITE_FOLDER = "/site/";
+
 /** The DOS bundles the service host serves, made once, on first request. */
 const DOS_BUNDLES: Record<string, () => Uint8Array> = {
   [SERVICE_PATHS.gameWizardBundle]: sampleExtraBundle,
@@ -146,6 +149,11 @@ export function serviceHostPlugin(configuredOutDir = "dist"): Plugin {
     next: () => void,
   ): Promise<void> {
     const url = new URL(request.url ?? "/", "http://localhost");
+    if (url.pathname.startsWith(SITE_FOLDER)) {
+      // the site's pages are cross-origin isolated, so the front end's threads can share memory
+      response.setHeader("Cross-Origin-Opener-Policy", "same-origin");
+      response.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
+    }
     if (url.pathname === "/loadstate" && request.method === "GET") {
       // the slot is the whole query: "/loadstate?3"
       const slot = slotOf(url.search.slice(1));

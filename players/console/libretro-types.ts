@@ -19,7 +19,8 @@ export interface MenuButtons {
   showImportSave: boolean;
   showQuickSave: boolean;
   showQuickLoad: boolean;
-  showContextMenu: boolean;
+  /** Unset: the front end shows its context menu. */
+  showContextMenu?: boolean;
 }
 
 /** Bytes, or the address to fetch them from. */
@@ -38,10 +39,13 @@ export interface LibretroSettings {
   startStateSource?: ByteSource;
   virtualGamepadSettings?: VirtualGamepadControl[] | unknown;
   onGameStarted?: () => void;
-  threads?: boolean;
   language?: string;
-  /** Web start: ask the front end to fetch its loader from this folder. */
-  loaderFolder?: string;
+  /** Web start: the game file's extension; "chd" names a compressed disc image. */
+  gameFileExtension?: string | undefined;
+  /** Web start: the threaded build of the core. */
+  useThreads?: boolean;
+  /** Web start: the legacy build of the core. */
+  useLegacyCores?: boolean;
 }
 
 /** Options the renderer hands the platform's joystick widget. */

@@ -1,9 +1,18 @@
-import { bridge } from "../shell/bridge";
+import { bridge, callBridge } from "../shell/bridge";
 import { dropped } from "../shell/dropped";
 import { QxIcon } from "../shell/icons";
-import { numberOr, readSetting, textOr } from "../shell/local-settings";
+import { readSetting } from "../shell/local-settings";
 import { SETTING_KEYS } from "../shell/page-ids";
 import { appearanceSetting, PlayerController } from "../shell/player-controller";
+import {
+  ANALOG_SIZE_RANGE,
+  DPAD_SIZE_RANGE,
+  KEYPAD_SCALE_RANGE,
+  numberWithin,
+  RADIUS_RANGE,
+  TEXT_SIZE_FALLBACK,
+  textSizeOf,
+} from "../shell/setting-ranges";
 import * as sideMenu from "../shell/side-menu";
 import { sideMenuMode } from "../shell/side-menu-mode";
 import { cycleSlot } from "../shell/slot-cycling";
@@ -20,6 +29,8 @@ import { generateLayout } from "./gamepad/generate-layout";
 import * as keypad from "./keypad-appearance";
 import * as editing from "./layout-editing";
 import { CONSOLE_SIDE_MENU } from "./side-menu-table";
+import { buildStartScreen } from "./start-screen";
+import * as webStart from "./web-start";
 
 export { romParamsOf } from "../shell/player-controller";
 
@@ -47,6 +58,8 @@ export class QxArcade extends PlayerController {
   saveStateBlob: Blob | undefined;
   fileName = "";
   fileNameExt: string | undefined;
+  /** Set once "Start Game" has a game: a later press starts nothing. */
+  webStartBegun = false;
 
   constructor(consoleName: string | undefined) {
     super(consoleName, 9);
@@ -63,29 +76,37 @@ export class QxArcade extends PlayerController {
     this.readAutoSaveSettings();
     const service = this.qxService;
     const app = service === "app";
-    this.keypadScale = numberOr(
-      app ? bridge().getKeypadScale() : readSetting(SETTING_KEYS.keypadScale),
-      50,
-    );
+    // a bridge getter that throws gives nothing, and the fallback stands
+    this.keypadScale =
+      numberWithin(
+        app
+          ? callBridge("getKeypadScale", (shell) => shell.getKeypadScale())
+          : readSetting(SETTING_KEYS.keypadScale),
+        KEYPAD_SCALE_RANGE,
+      ) ?? KEYPAD_SCALE_RANGE.fallback;
     // the console asks the bridge alone for these two in the app
     this.keypadRadius = appearanceSetting(
       service,
       () => bridge().getArcadeKeypadRadius(),
       SETTING_KEYS.keypadRadius,
-      numberOr,
-      10,
+      (value) => numberWithin(value, RADIUS_RANGE),
+      RADIUS_RANGE.fallback,
       false,
     );
     this.keypadFontSize = appearanceSetting(
       service,
       () => bridge().getArcadeKeypadFontSize(),
       SETTING_KEYS.keypadFontSize,
-      textOr,
-      "large",
+      textSizeOf,
+      TEXT_SIZE_FALLBACK,
       false,
     );
-    this.analogSize = numberOr(readSetting(SETTING_KEYS.analogSize), 200);
-    this.digitalSize = numberOr(readSetting(SETTING_KEYS.digitalSize), 150);
+    this.analogSize =
+      numberWithin(readSetting(SETTING_KEYS.analogSize), ANALOG_SIZE_RANGE) ??
+      ANALOG_SIZE_RANGE.fallback;
+    this.digitalSize =
+      numberWithin(readSetting(SETTING_KEYS.digitalSize), DPAD_SIZE_RANGE) ??
+      DPAD_SIZE_RANGE.fallback;
     this.init();
   }
 
@@ -121,7 +142,9 @@ export class QxArcade extends PlayerController {
     slotLayer.buildSlotLayer<QxArcade>(this, [slotLayer.SAVE_GROUP, slotLayer.LOAD_GROUP]);
   }
 
-  initQXplayer(): void {}
+  initQXplayer(): void {
+    buildStartScreen(this);
+  }
 
   toggleVirtualGamepadEditing(): void {
     editing.toggleVirtualGamepadEditing(this);
@@ -210,7 +233,9 @@ export class QxArcade extends PlayerController {
     keypad.setKeypadScaleControls(this, size);
   }
 
-  async startGame(): Promise<void> {}
+  async startGame(): Promise<void> {
+    await webStart.startGame(this);
+  }
 
   deleteIndexedDB(name: string): void {
     try {

@@ -1,9 +1,14 @@
 import { bridge } from "../shell/bridge";
 import { QxIcon } from "../shell/icons";
 import { applyKeypadFontSize, applyKeypadRadius } from "../shell/keypad-style";
-import { numberOr, textOr } from "../shell/local-settings";
 import { SETTING_KEYS } from "../shell/page-ids";
 import { appearanceSetting, PlayerController } from "../shell/player-controller";
+import {
+  numberWithin,
+  RADIUS_RANGE,
+  TEXT_SIZE_FALLBACK,
+  textSizeOf,
+} from "../shell/setting-ranges";
 import { settingValueId } from "../shell/setting-value-id";
 import * as sideMenu from "../shell/side-menu";
 import { sideMenuMode } from "../shell/side-menu-mode";
@@ -26,6 +31,9 @@ import {
 } from "./dos-settings";
 import { DOS_SIDE_MENU } from "./dos-side-menu";
 import { notifyDosSuccess, runningDos } from "./runtime-access";
+import { dataURLtoBlob, saveWebState, takeWebScreenshot, takeWebState } from "./web-saving";
+import { startWebGame } from "./web-start";
+import { buildStartScreen } from "./web-start-screen";
 
 /** The DOS player's three stores; only the web mode opens them. */
 export interface DosStorage {
@@ -61,6 +69,8 @@ export class QxDosx extends PlayerController {
   romBlob: Blob | undefined;
   romNameParts: string[] = [];
   fileName = "";
+  /** A press of "Start Game" has found its game; the start screen is on its way out. */
+  startUnderWay = false;
 
   constructor(consoleName: string | undefined) {
     super(consoleName, 3);
@@ -78,16 +88,16 @@ export class QxDosx extends PlayerController {
       service,
       () => bridge().getDosKeypadRadius(),
       SETTING_KEYS.keypadRadius,
-      numberOr,
-      10,
+      (value) => numberWithin(value, RADIUS_RANGE),
+      RADIUS_RANGE.fallback,
       true,
     );
     this.keypadFontSize = appearanceSetting(
       service,
       () => bridge().getDosKeypadFontSize(),
       SETTING_KEYS.keypadFontSize,
-      textOr,
-      "large",
+      textSizeOf,
+      TEXT_SIZE_FALLBACK,
       true,
     );
     this.w95language = "ko";
@@ -128,7 +138,9 @@ export class QxDosx extends PlayerController {
     slotLayer.buildSlotLayer<QxDosx>(this, [slotLayer.SAVE_GROUP]);
   }
 
-  initQXplayer(): void {}
+  initQXplayer(): void {
+    buildStartScreen(this);
+  }
 
   toggleVirtualGamepadEditing(): void {
     controls.toggleVirtualGamepadEditing(this);
@@ -145,17 +157,21 @@ export class QxDosx extends PlayerController {
 
   async takeScreenshot(): Promise<void> {
     if (this.qxService === "app") await window.qxSaveScreen(this.saveSlot);
+    else if (this.qxService === "web") await takeWebScreenshot(this);
   }
 
   override async saveState(): Promise<void> {
     if (this.qxService === "app") await window.qxSaveState(this.saveSlot);
+    else if (this.qxService === "web") await saveWebState(this);
   }
 
   changeSaveSlot(): void {
     cycleSlot(this, "save");
   }
 
-  async takeState(): Promise<void> {}
+  async takeState(): Promise<void> {
+    if (this.qxService === "web") await takeWebState(this);
+  }
 
   toggleSaveLoadLayer(): void {
     slotLayer.toggleSlotLayer(this, [slotLayer.SAVE_GROUP.groupId]);
@@ -166,11 +182,19 @@ export class QxDosx extends PlayerController {
   }
 
   setKeypadFontSize(): void {
-    applyKeypadFontSize(this, (shell, size) => shell.setDosKeypadFontSize(size));
+    applyKeypadFontSize(this, "setDosKeypadFontSize", (shell, size) =>
+      shell.setDosKeypadFontSize(size),
+    );
   }
 
   setKeypadRadius(): void {
-    applyKeypadRadius(this, (shell, radius) => shell.setDosKeypadRadius(radius));
+    applyKeypadRadius(this, "setDosKeypadRadius", (shell, radius) =>
+      shell.setDosKeypadRadius(radius),
+    );
+  }
+
+  dataURLtoBlob(dataUrl: string): Blob {
+    return dataURLtoBlob(dataUrl);
   }
 
   async toggleAutoLock(): Promise<void> {
@@ -238,5 +262,7 @@ export class QxDosx extends PlayerController {
     }
   }
 
-  async startGame(): Promise<void> {}
+  async startGame(): Promise<void> {
+    await startWebGame(this);
+  }
 }

@@ -8,10 +8,11 @@ import * as autosave from "./autosave";
 import { appendAutoSaveSection } from "./autosave-section";
 import type { ButtonPosition } from "./button-position";
 import { agentText, isIOSAgent, isMobileAgent, runsInFrame } from "./device";
+import { dropped } from "./dropped";
 import * as builders from "./element-builders";
 import { toggleFullscreen } from "./fullscreen";
 import type { QxIcon } from "./icons";
-import { orFallback, readSetting, wholeNumberOr } from "./local-settings";
+import { readSetting } from "./local-settings";
 import { openAds, openNewWindow } from "./new-window";
 import { SETTING_KEYS } from "./page-ids";
 import * as panels from "./panels";
@@ -22,14 +23,18 @@ import type {
   SettingRecord,
   ShellMembers,
 } from "./player-shell";
+import { INTERVAL_RANGE, numberWithin } from "./setting-ranges";
 import { settings } from "./settings";
 import * as sideMenu from "./side-menu";
 
-/** Every query parameter whose name begins with "rom", by name, in address order. */
+/**
+ * Every query parameter whose name begins with "rom", by name, in address order; a name
+ * given twice keeps the place of its first occurrence and the later value.
+ */
 export function romParamsOf(search: string): Record<string, string> {
   const params: Record<string, string> = {};
   for (const [name, value] of new URLSearchParams(search)) {
-    if (name.startsWith("rom") && !Object.hasOwn(params, name)) params[name] = value;
+    if (name.startsWith("rom")) params[name] = value;
   }
   return params;
 }
@@ -41,20 +46,29 @@ export function adsPage(host: string = settings.adsHost): string {
 
 /**
  * A keypad appearance setting: in the app the bridge's value, and where a player says
- * so the stored one when the bridge gives nothing; on the web the stored one.
+ * so the stored one when the bridge gives nothing usable; on the web the stored one.
+ * `usable` gives `undefined` for a value outside the setting's range; a bridge getter
+ * that throws gives nothing.
  */
 export function appearanceSetting<T>(
   service: string | undefined,
   fromBridge: () => unknown,
   key: string,
-  read: (value: unknown, fallback: T) => T,
+  usable: (value: unknown) => T | undefined,
   fallback: T,
   storedWhenBridgeGivesNothing: boolean,
 ): T {
-  if (service !== "app") return read(readSetting(key), fallback);
-  const given = fromBridge();
-  const stored = storedWhenBridgeGivesNothing ? readSetting(key) : null;
-  return read(orFallback<unknown>(given, stored), fallback);
+  if (service !== "app") return usable(readSetting(key)) ?? fallback;
+  let given: unknown;
+  try {
+    given = fromBridge();
+  } catch (error) {
+    dropped(`appearanceSetting ${key}`, error);
+  }
+  const fromShell = usable(given);
+  if (fromShell !== undefined) return fromShell;
+  const stored = storedWhenBridgeGivesNothing ? usable(readSetting(key)) : undefined;
+  return stored ?? fallback;
 }
 
 export abstract class PlayerController implements PlayerShell, ShellMembers {
@@ -82,6 +96,8 @@ export abstract class PlayerController implements PlayerShell, ShellMembers {
   keypadRadius: number | string = 10;
   keypadFontSize = "large";
   intervalId: ReturnType<typeof setInterval> | undefined;
+  /** The autosave countdown's pending timeouts, cancelled when autosave is turned off. */
+  countdownTimeouts: ReturnType<typeof setTimeout>[] = [];
   iconManager!: QxIcon;
 
   protected constructor(consoleName: string | undefined, maxSlot: number) {
@@ -105,7 +121,9 @@ export abstract class PlayerController implements PlayerShell, ShellMembers {
   /** The autosave settings, as both players read them. */
   protected readAutoSaveSettings(): void {
     this.autoSave = readSetting(SETTING_KEYS.autoSave) === "true";
-    this.intervalMinutes = wholeNumberOr(readSetting(SETTING_KEYS.intervalMinutes), 5);
+    this.intervalMinutes =
+      numberWithin(readSetting(SETTING_KEYS.intervalMinutes), INTERVAL_RANGE) ??
+      INTERVAL_RANGE.fallback;
   }
 
   /** A short message over the game: the console's message line, the DOS runtime's notice. */

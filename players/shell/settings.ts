@@ -15,6 +15,8 @@ export const settings = {
   serviceDomain: text(env.VITE_SERVICE_DOMAIN, "example.com"),
   /** Host of the service's advertising page. */
   adsHost: text(env.VITE_ADS_HOST, "https://ads.example.com"),
+  /** The front end's hosted loader that the web MAME launcher loads; relative to the page. */
+  mameLoaderUrl: text(env.VITE_MAME_LOADER_URL, "./mame-loader/loader.js"),
   /** The emulator configuration file at a DOS bundle's root. */
   dosConfigFile: "dosbox.conf",
   /** The settings file at a DOS bundle's root; it may hold the bundle's control layout. */
