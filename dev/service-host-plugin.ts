@@ -162,11 +162,10 @@ export function serviceHostPlugin(configuredOutDir = "dist"): Plugin {
       else send(response, 404, "no state in this slot", "text/plain");
       return;
     }
-    const bios = /^\/assets\/bios\/([a-z0-9]+)\.7z$/.exec(url.pathname);
-    if (bios && request.method === "GET") {
-      const name = bios[1] as string;
-      if (BIOS_NAMES.has(name))
-        send(response, 200, placeholderArchive(name), "application/x-7z-compressed");
+    const biosName = /^\/assets\/bios\/([a-z0-9]+)\.7z$/.exec(url.pathname)?.[1];
+    if (biosName !== undefined && request.method === "GET") {
+      if (BIOS_NAMES.has(biosName))
+        send(response, 200, placeholderArchive(biosName), "application/x-7z-compressed");
       else send(response, 404, "no such BIOS archive", "text/plain");
       return;
     }

@@ -136,12 +136,12 @@ const INPUT_NAMES: Record<number, string> = {
   23: "RS↑",
 };
 
-/** Names of the inputs held now, in id order. */
+/** Names of the inputs held now, in id order; an id without a name is left out. */
 export function heldNames(inputs: InputValues): string[] {
   return [...inputs.entries()]
-    .filter(([id, value]) => value > 0 && INPUT_NAMES[id] !== undefined)
+    .filter(([, value]) => value > 0)
     .sort(([a], [b]) => a - b)
-    .map(([id]) => INPUT_NAMES[id] as string);
+    .flatMap(([id]) => INPUT_NAMES[id] ?? []);
 }
 
 export function draw(

@@ -6,6 +6,15 @@ export interface AppConsoleEntry {
   biosPath?: string;
 }
 
+/** The table's own entry for a console name; "toString" and the like are no console. */
+function ownEntry<T>(
+  table: Readonly<Record<string, T>>,
+  consoleName: string | null | undefined,
+): T | undefined {
+  if (!consoleName || !Object.hasOwn(table, consoleName)) return undefined;
+  return table[consoleName];
+}
+
 const APP_TABLE: Record<string, AppConsoleEntry> = {
   amiga: { systemName: "amiga", biosPath: "/assets/bios/amiga.7z" },
   arcade: { systemName: "arcade", biosPath: "/assets/bios/arcade.7z" },
@@ -25,9 +34,8 @@ export function appConsoleEntry(
   consoleName: string | null | undefined,
   coreType: unknown,
 ): AppConsoleEntry {
-  if (consoleName && Object.hasOwn(APP_TABLE, consoleName)) {
-    return { ...(APP_TABLE[consoleName] as AppConsoleEntry) };
-  }
+  const entry = ownEntry(APP_TABLE, consoleName);
+  if (entry) return { ...entry };
   const systemName = coreType === 0 || coreType === "0" ? "mame" : "mame2003";
   return { systemName, biosPath: "/assets/bios/arcade.7z" };
 }
@@ -39,12 +47,19 @@ export interface WebConsoleEntry {
   threadsOutsideFrame: boolean;
 }
 
+/** MAME's entry, which any name outside the table starts as well. */
+const WEB_DEFAULT: WebConsoleEntry = {
+  core: "mame",
+  bios: "bios/arcade.7z",
+  threadsOutsideFrame: false,
+};
+
 const WEB_TABLE: Record<string, WebConsoleEntry> = {
   amiga: { core: "amiga", bios: "bios/amiga.7z", threadsOutsideFrame: false },
   arcade: { core: "arcade", bios: "bios/arcade.7z", threadsOutsideFrame: false },
   c64: { core: "c64", bios: "bios/c64.7z", threadsOutsideFrame: false },
   gba: { core: "gba", bios: "bios/gba.7z", threadsOutsideFrame: true },
-  mame: { core: "mame", bios: "bios/arcade.7z", threadsOutsideFrame: false },
+  mame: WEB_DEFAULT,
   md: { core: "segaMD", bios: "bios/md.7z", threadsOutsideFrame: false },
   nes: { core: "nes", bios: "", threadsOutsideFrame: false },
   nds: { core: "nds", bios: "bios/nds.7z", threadsOutsideFrame: true },
@@ -54,13 +69,8 @@ const WEB_TABLE: Record<string, WebConsoleEntry> = {
   ss: { core: "segaSaturn", bios: "bios/saturn.7z", threadsOutsideFrame: true },
 };
 
-const WEB_DEFAULT: WebConsoleEntry = WEB_TABLE.mame as WebConsoleEntry;
-
 export function webConsoleEntry(consoleName: string | null | undefined): WebConsoleEntry {
-  if (consoleName && Object.hasOwn(WEB_TABLE, consoleName)) {
-    return { ...(WEB_TABLE[consoleName] as WebConsoleEntry) };
-  }
-  return { ...WEB_DEFAULT };
+  return { ...(ownEntry(WEB_TABLE, consoleName) ?? WEB_DEFAULT) };
 }
 
 /** Threads on the web: listed consoles, outside a frame, never on a mobile device. */

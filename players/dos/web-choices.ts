@@ -31,9 +31,8 @@ const ROM_LABELS: Readonly<Record<string, string>> = {
 
 /** A "rom" parameter's label: its language, or the name without its leading "rom". */
 export function romOptionLabel(name: string): string {
-  return Object.hasOwn(ROM_LABELS, name)
-    ? ROM_LABELS[name]
-    : name.slice(DEFAULT_ROM_PARAMETER.length);
+  const label = Object.hasOwn(ROM_LABELS, name) ? ROM_LABELS[name] : undefined;
+  return label ?? name.slice(DEFAULT_ROM_PARAMETER.length);
 }
 
 /**
@@ -81,5 +80,7 @@ export function fileNameParts(name: string): string[] {
 
 /** A file name up to its first ".". */
 export function gameNameOf(file: string): string {
-  return fileNameParts(file)[0];
+  // split gives at least one part, so the default never applies
+  const [game = ""] = fileNameParts(file);
+  return game;
 }

@@ -136,6 +136,8 @@ export class QxIcon {
 
   /** The named drawing's markup, or "" for a name outside the set. */
   getIcon(name: string): string {
-    return Object.hasOwn(this.svgIcons, name) ? (this.svgIcons[name] as string) : "";
+    // own names only, so "toString" is outside the set like any other unknown name
+    if (!Object.hasOwn(this.svgIcons, name)) return "";
+    return this.svgIcons[name] ?? "";
   }
 }

@@ -17,10 +17,10 @@ test.describe("a start screen on a short screen scrolls from its top", () => {
       const startBox = await start.boundingBox();
       if (!startBox) throw new Error("no start button");
       expect(startBox.y + startBox.height).toBeLessThanOrEqual(390);
-      const hit = await tab.evaluate(
-        ([x, y]) => document.elementFromPoint(x, y)?.id,
-        [startBox.x + startBox.width / 2, startBox.y + startBox.height / 2],
-      );
+      const hit = await tab.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, {
+        x: startBox.x + startBox.width / 2,
+        y: startBox.y + startBox.height / 2,
+      });
       expect(hit).toBe("qx_start_game");
     });
   }

@@ -69,8 +69,8 @@ describe("analogAxes and halfAxisSends", () => {
     [90, 0, [0, 0, 0, 0]],
   ])("%d° at %d px sends %j", (angle, distance, expected) => {
     const got = values(angle, distance);
-    got.forEach((value, slot) => {
-      expect(value).toBeCloseTo(expected[slot] as number, 6);
+    expected.forEach((value, slot) => {
+      expect(got[slot]).toBeCloseTo(value, 6);
     });
   });
 

@@ -9,6 +9,7 @@ import type {
   LibretroSettings,
 } from "../../players/console/libretro-types";
 import { type FakeTouch, fireTouch, touchEvent } from "./fake-touch";
+import { itemAt } from "./item-at";
 
 interface Stick {
   zone: HTMLElement;
@@ -72,7 +73,7 @@ function draw(layout: unknown, options?: FrontEndOptions) {
 function only(root: ParentNode, selector: string): HTMLElement {
   const found = root.querySelectorAll<HTMLElement>(selector);
   expect(found).toHaveLength(1);
-  return found[0] as HTMLElement;
+  return itemAt(found, 0);
 }
 
 const button = (fields: Partial<VirtualGamepadControl>): VirtualGamepadControl => ({
@@ -220,7 +221,7 @@ describe("choosing the layout", () => {
     expect(start.textContent).toBe("«Start»");
     // a later change to the setting does not reach the drawn button
     const kept = settings.virtualGamepadSettings as VirtualGamepadControl[];
-    (kept[0] as VirtualGamepadControl).input_value = [[0]];
+    itemAt(kept, 0).input_value = [[0]];
     fireTouch("touchstart", [{ identifier: 1, target: start, clientX: 0, clientY: 0 }]);
     expect(sent).toEqual([[0, 8, 1]]);
   });

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { VirtualGamepadControl } from "../../players/console/gamepad/control";
 import { chooseLayout } from "../../players/console/gamepad/layouts-per-console";
 import { validateGamepadLayout } from "../../players/console/gamepad/validate-layout";
+import { itemAt } from "./item-at";
 
 // Expected records, written out in full: toStrictEqual fails on a missing field, an
 // extra one, or one present with the value undefined.
@@ -213,10 +214,11 @@ describe("generated layouts", () => {
 
   test("every call builds fresh records", () => {
     const first = chooseLayout("md", "6");
-    first[0].left = 999;
-    (first[0].input_value as number[][])[0].push(3);
-    (first[6].inputValues as number[]).length = 0;
-    first[7].text = "changed";
+    const button = itemAt(first, 0);
+    button.left = 999;
+    itemAt(button.input_value as number[][], 0).push(3);
+    (itemAt(first, 6).inputValues as number[]).length = 0;
+    itemAt(first, 7).text = "changed";
     expect(chooseLayout("md", "6")).toStrictEqual([...MEGA_DRIVE, DPAD, ...MEGA_DRIVE_UPPER_SET]);
     expect(chooseLayout("ss", "6")).toStrictEqual([...SATURN, DPAD, ...SATURN_LOWER_SET]);
   });

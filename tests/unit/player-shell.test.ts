@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { QxArcade } from "../../players/console/qx-arcade";
 import { fullscreenStep } from "../../players/shell/fullscreen";
 import { settingValueId } from "../../players/shell/setting-value-id";
+import { itemAt } from "./item-at";
 import { AGENTS, byId, consolePage, iconOf, type PageOptions } from "./page-fixture";
 
 afterEach(() => {
@@ -369,7 +370,7 @@ describe("gamepad panel", () => {
     "slider %i acts when let go: %s with the new %s",
     (index, member, field, text, value) => {
       const { controller, sliders } = gamepadPage();
-      const slider = sliders[index] as HTMLInputElement;
+      const slider = itemAt(sliders, index);
       const spy = vi.spyOn(controller, member).mockImplementation(() => {
         expect(controller[field]).toBe(value);
       });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { fallbackLayout, speedButtons } from "../../players/console/gamepad/speed-buttons";
 import { validateGamepadLayout } from "../../players/console/gamepad/validate-layout";
+import { itemAt } from "./item-at";
 
 const TAIL = "! Using default gamepad settings";
 const button = { type: "button", text: "A", id: "a", location: "right", input_value: [[8]] };
@@ -169,8 +170,8 @@ describe("speed buttons and the fallback", () => {
     const defaults = [{ ...button }, { ...dpad }];
     const layout = fallbackLayout(defaults, true);
     expect(layout).toStrictEqual([button, dpad, FAST, SLOW, REWIND]);
-    layout[0].text = "translated";
-    (layout[1].inputValues as number[]).push(9);
+    itemAt(layout, 0).text = "translated";
+    (itemAt(layout, 1).inputValues as number[]).push(9);
     expect(defaults).toStrictEqual([button, dpad]);
   });
 });
