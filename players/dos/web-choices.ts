@@ -3,6 +3,10 @@
  * parameters, the Windows 95 languages, and the chosen game file's name parts.
  */
 
+import { DEFAULT_ROM_PARAM, GAME_SELECT_PROMPT, languageLabel } from "../shell/game-languages";
+
+export { GAME_SELECT_PROMPT } from "../shell/game-languages";
+
 /** One entry of a drop-down list of the start screen. */
 export interface ChoiceOption {
   value: string;
@@ -11,29 +15,13 @@ export interface ChoiceOption {
   disabled: boolean;
 }
 
-export const GAME_SELECT_PROMPT = "Select GAME Language ?";
 export const W95_SELECT_PROMPT = "Select Windows 95 Language ?";
 
 /** The parameter that names the default game; its entry is chosen at once. */
-export const DEFAULT_ROM_PARAMETER = "rom";
-
-const ROM_LABELS: Readonly<Record<string, string>> = {
-  rom: "Default",
-  romen: "English",
-  romja: "Japanese",
-  romko: "Korean",
-  romfr: "French",
-  romde: "German",
-  romes: "Spanish",
-  romit: "Italian",
-  romzh: "Chinese",
-};
+export const DEFAULT_ROM_PARAMETER = DEFAULT_ROM_PARAM;
 
 /** A "rom" parameter's label: its language, or the name without its leading "rom". */
-export function romOptionLabel(name: string): string {
-  const label = Object.hasOwn(ROM_LABELS, name) ? ROM_LABELS[name] : undefined;
-  return label ?? name.slice(DEFAULT_ROM_PARAMETER.length);
-}
+export const romOptionLabel = languageLabel;
 
 /**
  * The game select: the disabled prompt, then one entry per parameter in `romParams`
