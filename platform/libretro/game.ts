@@ -22,13 +22,29 @@ export interface GameState {
   gameHash: number;
 }
 
-/** FNV-1a over the game file's bytes. */
-export function hashBytes(bytes: Uint8Array): number {
-  let hash = 0x811c9dc5;
-  for (const byte of bytes) {
-    hash ^= byte;
-    hash = Math.imul(hash, 0x01000193) >>> 0;
+/** Bytes of each end of a game file that its hash reads; a smaller file is read whole. */
+export const HASHED_END_BYTES = 64 * 1024;
+
+function fnv1a(hash: number, bytes: Uint8Array, from: number, to: number): number {
+  let h = hash;
+  for (let i = from; i < to; i++) {
+    h ^= bytes[i] ?? 0;
+    h = Math.imul(h, 0x01000193) >>> 0;
   }
+  return h;
+}
+
+/**
+ * FNV-1a over the game file: the whole file when it is small, else its length and both
+ * ends, so that a large game starts without reading every byte a second time.
+ */
+export function hashBytes(bytes: Uint8Array): number {
+  const offset = 0x811c9dc5;
+  if (bytes.length <= 2 * HASHED_END_BYTES) return fnv1a(offset, bytes, 0, bytes.length) >>> 0;
+  const length = new Uint8Array(new Float64Array([bytes.length]).buffer);
+  let hash = fnv1a(offset, length, 0, length.length);
+  hash = fnv1a(hash, bytes, 0, HASHED_END_BYTES);
+  hash = fnv1a(hash, bytes, bytes.length - HASHED_END_BYTES, bytes.length);
   return hash >>> 0;
 }
 
