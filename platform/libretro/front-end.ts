@@ -144,12 +144,13 @@ export class StandInFrontEnd extends EventTarget implements LibretroFrontEnd {
         gameBytes,
       );
       const gameKey = sourceKey(settings.gameSource);
-      if (gameKey) await keepDownload("games", gameKey, gameBytes);
+      // the caches fill beside the start: a game does not wait for its copy to be kept
+      if (gameKey) void keepDownload("games", gameKey, gameBytes);
       if (settings.biosArchiveUrl) {
         const bios = await sourceBytes(settings.biosArchiveUrl, "BIOS", this.progressOf("BIOS"));
-        await keepDownload("bios", settings.biosArchiveUrl, bios);
+        void keepDownload("bios", settings.biosArchiveUrl, bios);
       }
-      await keepDownload("cores", this.currentControlScheme(), new TextEncoder().encode("core"));
+      void keepDownload("cores", this.currentControlScheme(), new TextEncoder().encode("core"));
     } catch (error) {
       this.hideDownloadProgress();
       this.showDownloadError(error instanceof Error ? error.message : String(error));
