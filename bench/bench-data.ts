@@ -21,8 +21,3 @@ export function serveFromBuild(name: string, bytes: Uint8Array): string {
 export function mib(bytes: number): string {
   return (bytes / MIB).toFixed(1);
 }
-
-/** "met" or "not met", for the line that gives a figure and its goal. */
-export function verdict(met: boolean): string {
-  return met ? "met" : "not met";
-}

@@ -4,16 +4,18 @@
  * every animation frame), against fflate's `unzipSync` unpacking the same archive alone
  * in the same browser. The bundle is the sample DOS game with a large file of
  * pseudo-random words, deflated, so that the unpacking has real inflating to do.
- * Prints figures; asserts nothing.
  */
 import { resolve } from "node:path";
 import { type Page, test } from "@playwright/test";
 import { strToU8, unzipSync, type Zippable, zipSync } from "fflate";
 import { sampleDosGameBundle } from "../platform/dos-runtime/sample-bundles";
-import { BRIDGE_MEMBERS } from "../tests/bridge-members";
 import { startArguments } from "../tests/e2e/dos-game";
-import { MIB, mib, serveFromBuild, verdict } from "./bench-data";
+import { MIB, mib, serveFromBuild } from "./bench-data";
+import { type Figure, reportFigures } from "./figures";
 import { median } from "./median";
+import { installQuietBridge } from "./quiet-bridge";
+
+const BENCH = "dos-start";
 
 const LARGE_FILE = "GAME.DAT";
 const LARGE_FILE_BYTES = 140 * MIB; // deflates to about 64 MiB
@@ -54,19 +56,6 @@ function largeDosBundle(): Uint8Array {
   }
   entries[LARGE_FILE] = wordText(LARGE_FILE_BYTES);
   return zipSync(entries, { level: 6, mtime: new Date(1995, 7, 24, 12, 0, 0) });
-}
-
-/** The shell's bridge, before the page's scripts: every member does nothing, getters give "". */
-async function installQuietBridge(page: Page): Promise<void> {
-  await page.addInitScript(
-    (members) => {
-      const stub: Record<string, () => unknown> = {};
-      for (const method of members)
-        stub[method] = () => (method.startsWith("get") ? "" : undefined);
-      Object.assign(window, { AndroidBridge: stub });
-    },
-    [...BRIDGE_MEMBERS],
-  );
 }
 
 /** ms from the start call to the first frame, and how long the bundle's download took in it. */
@@ -149,13 +138,17 @@ test("DOS game start from a 64 MiB bundle against unpacking it alone", async ({ 
   const ratios = starts.map((ms, i) => ms / (unpackings[i] as number));
   const ratio = median(ratios);
   const list = (values: number[], digits = 0) => values.map((v) => v.toFixed(digits)).join(", ");
-  console.log(
-    `\ndos-start: bundle of ${mib(archive.length)} MiB (${mib(unpacked)} MiB unpacked: dosbox.conf, program, settings, ${LARGE_FILE}); ${RUNS} runs`,
-  );
-  console.log(`dos-start: runDosGame to the first frame ms: ${list(starts)}`);
-  console.log(`dos-start:   of which the bundle's download ms: ${list(downloads)}`);
-  console.log(`dos-start: fflate unzipSync alone ms: ${list(unpackings)}`);
-  console.log(
-    `dos-start: start ${ratio.toFixed(2)} times the unpacking alone (median; runs ${list(ratios, 2)}) (goal: at most ${GOAL}): ${verdict(ratio <= GOAL)}`,
-  );
+  const figures: Figure[] = [
+    {
+      bench: BENCH,
+      name: "runDosGame with a 64 MiB bundle to the first frame, against unpacking it alone",
+      value: ratio,
+      unit: "×",
+      goal: GOAL,
+      detail:
+        `bundle of ${mib(archive.length)} MiB (${mib(unpacked)} MiB unpacked: dosbox.conf, program, settings, ${LARGE_FILE}); median of ${RUNS} runs (${list(ratios, 2)});` +
+        ` start ${list(starts)} ms, of which the bundle's download ${list(downloads)} ms; fflate unzipSync alone ${list(unpackings)} ms`,
+    },
+  ];
+  reportFigures(figures);
 });

@@ -2,21 +2,24 @@
  * The Windows 95 save of a 512 MiB disk image: `qxSaveState()` on the Windows 95 page,
  * from the call through the runtime's read of "game.img" to the last of its 128 chunks
  * handed to a bridge that only counts bytes, against converting the same image's chunks
- * by `bridgeBytes` alone in the same page (the read timed apart). Memory: the page's JS
- * heap with its array buffers (`performance.memory.usedJSHeapSize`, exact with
- * --enable-precise-memory-info), sampled at every chunk the bridge takes, against the
- * image plus two chunk arrays. Then how soon the page answers a tap once the save is
- * over. Prints figures; asserts nothing.
+ * alone in the same page, as the save converts them (`bridgeBytesInto`, one array
+ * refilled), the read timed apart. Memory: the page's JS heap with its array buffers
+ * (`performance.memory.usedJSHeapSize`, exact with --enable-precise-memory-info),
+ * sampled at every chunk the bridge takes, against the image plus two chunk arrays.
+ * Then how soon the page answers a tap once the save is over.
  */
 import { type CDPSession, type Page, test } from "@playwright/test";
 import { sampleW95Bundle } from "../platform/dos-runtime/sample-bundles";
-import { bridgeBytes } from "../players/shell/bridge";
+import { bridgeBytesInto } from "../players/shell/bridge";
 import { SERVICE_PATHS } from "../players/shell/service-paths";
 import { BRIDGE_MEMBERS } from "../tests/bridge-members";
 import { CHROMIUM_ARGS, chromiumPath } from "../tests/e2e/chromium";
 import { startArguments, W95_GAME } from "../tests/e2e/dos-game";
-import { MIB, mib, serveFromBuild, verdict } from "./bench-data";
+import { MIB, mib, serveFromBuild } from "./bench-data";
+import { type Figure, reportFigures } from "./figures";
 import { median } from "./median";
+
+const BENCH = "w95-save";
 
 const IMAGE_BYTES = 512 * MIB;
 // as the page has them; its settings and save modules read the build's environment, which Node lacks
@@ -52,7 +55,7 @@ interface BenchWindow {
 }
 
 interface ConversionWindow {
-  __convert: (bytes: Uint8Array) => number[];
+  __convert: (bytes: Uint8Array, reused: number[]) => number[];
   __convertChunks: typeof convertChunks;
 }
 
@@ -161,7 +164,7 @@ function timeSave(page: Page, imageBytes: number): Promise<SaveRun> {
 
 /**
  * The runtime's read of the image alone, then, the moment it is in, the image's chunks
- * through `bridgeBytes` alone, as the save goes on after its read; each timed apart.
+ * converted alone, as the save goes on after its read; each timed apart.
  */
 function timeReadThenConversion(page: Page): Promise<{ readMs: number; ms: number; peak: number }> {
   return page.evaluate(
@@ -181,9 +184,10 @@ function timeReadThenConversion(page: Page): Promise<{ readMs: number; ms: numbe
 }
 
 /**
- * The image's chunks through `bridgeBytes` alone, cut as the save cuts them, each
- * handed to a counter as the save hands it to the bridge, with the heap's peak over its
- * level at the start (image held), sampled at every chunk.
+ * The image's chunks converted alone, cut as the save cuts them and into one array
+ * refilled as the save refills it, each handed to a counter as the save hands it to the
+ * bridge, with the heap's peak over its level at the start (image held), sampled at
+ * every chunk.
  */
 function convertChunks(
   image: Uint8Array,
@@ -199,14 +203,16 @@ function convertChunks(
     tally.peak = Math.max(tally.peak, heap());
   };
   const start = performance.now();
+  let chunk: number[] = [];
   for (let at = 0; at < image.length; at += chunkBytes) {
-    take(w.__convert(image.subarray(at, Math.min(at + chunkBytes, image.length))));
+    chunk = w.__convert(image.subarray(at, Math.min(at + chunkBytes, image.length)), chunk);
+    take(chunk);
   }
   return { ms: performance.now() - start, peak: tally.peak - base, total: tally.total };
 }
 
 /**
- * `bridgeBytes` and the loop over the chunks as a script of the page, as the page's own
+ * The conversion and the loop over the chunks as a script of the page, as the page's own
  * save is, each array handed on as the save hands it to the bridge. Written otherwise (the
  * loop in code the test evaluates in the page, the array kept in a local of the loop,
  * the conversion taken as a parameter or made by `new Function`), the same loop was seen
@@ -215,7 +221,7 @@ function convertChunks(
  */
 async function installConversion(page: Page): Promise<void> {
   await page.addScriptTag({
-    content: `window.__convert = ${bridgeBytes.toString()};\nwindow.__convertChunks = ${convertChunks.toString()};`,
+    content: `window.__convert = ${bridgeBytesInto.toString()};\nwindow.__convertChunks = ${convertChunks.toString()};`,
   });
 }
 
@@ -289,7 +295,7 @@ test("Windows 95 save of a 512 MiB disk image", async ({ page, baseURL }) => {
     const convert = (window as unknown as ConversionWindow).__convert;
     const image = (window as unknown as BenchWindow).__bench.image;
     if (!image) throw new Error("no image read");
-    Object.assign(window, { __chunk: convert(image.subarray(0, chunkBytes)) });
+    Object.assign(window, { __chunk: convert(image.subarray(0, chunkBytes), []) });
   }, CHUNK_BYTES);
   await collect(cdp);
   const chunkArray = (await pageHeap(page)) - withImage;
@@ -312,28 +318,43 @@ test("Windows 95 save of a 512 MiB disk image", async ({ page, baseURL }) => {
   const chunks = Math.ceil(imageBytes / CHUNK_BYTES);
   const list = (values: number[], digits = 0) => values.map((v) => v.toFixed(digits)).join(", ");
 
-  console.log(`\nw95-save: disk image of ${mib(imageBytes)} MiB, ${chunks} chunks; ${RUNS} runs`);
-  console.log(`w95-save: whole save ms: ${list(saves.map((s) => s.ms))}`);
-  console.log(
-    `w95-save:   of which to the first chunk at the bridge (read + one conversion) ms: ${list(saves.map((s) => s.firstMs))}`,
-  );
-  console.log(`w95-save: conversion alone ms: ${list(conversions)}`);
-  console.log(
-    `w95-save: runtime read alone ms: ${list(reads)} (median ${median(reads).toFixed(0)}); the page holds ${(readIntoPage / imageBytes).toFixed(2)} images after it`,
-  );
-  console.log(
-    `w95-save: whole save ${ratio.toFixed(2)} times the conversion alone (median; runs ${list(ratios, 2)}) (goal: at most ${SAVE_GOAL}): ${verdict(ratio <= SAVE_GOAL)}`,
-  );
-  console.log(
-    `w95-save: the save less the read ${pagePart.toFixed(2)} times the conversion alone (median)`,
-  );
-  console.log(
-    `w95-save: one chunk array ${mib(chunkArray)} MiB; the conversion alone peaks ${inMiB(conversionPeaks)} MiB over the held image`,
-  );
-  console.log(
-    `w95-save: peak memory during the save ${inMiB(savePeaks)} MiB over the page before it (JS heap with array buffers: usedJSHeapSize sampled at every chunk) (goal: at most the image + two chunk arrays, ${mib(budget)} MiB): ${verdict(savePeak <= budget)}`,
-  );
-  console.log(
-    `w95-save: tap on ${saves[0]?.tapped} answered ${list(taps, 1)} ms after the save ended (goal: at most ${TAP_GOAL_MS} ms): ${verdict(tapMs <= TAP_GOAL_MS)}; longest stall in the ${WATCH_MS} ms after: ${list(saves.map((s) => s.stallMs))} ms`,
-  );
+  const figures: Figure[] = [
+    {
+      bench: BENCH,
+      name: "whole save of a 512 MiB image in 128 chunks, against the conversion alone",
+      value: ratio,
+      unit: "×",
+      goal: SAVE_GOAL,
+      detail:
+        `${chunks} chunks; median of ${RUNS} runs (${list(ratios, 2)}); whole save ${list(saves.map((s) => s.ms))} ms, of which to the first chunk at the bridge (read + one conversion) ${list(saves.map((s) => s.firstMs))} ms;` +
+        ` conversion alone ${list(conversions)} ms; the save less the read ${pagePart.toFixed(2)} times the conversion alone`,
+    },
+    {
+      bench: BENCH,
+      name: 'the runtime\'s read of "game.img" alone',
+      value: median(reads),
+      unit: "ms",
+      goal: null,
+      detail: `median of ${RUNS} runs (${list(reads, 1)} ms); the page holds ${(readIntoPage / imageBytes).toFixed(2)} images after it`,
+    },
+    {
+      bench: BENCH,
+      name: "peak memory of the page during the save, over the page before it",
+      value: savePeak / MIB,
+      unit: "MiB",
+      goal: budget / MIB,
+      detail:
+        `the most of ${RUNS} runs (${inMiB(savePeaks)} MiB), JS heap with array buffers sampled at every chunk; goal: the image and two chunk arrays of ${mib(chunkArray)} MiB;` +
+        ` the conversion alone peaks ${inMiB(conversionPeaks)} MiB over the held image`,
+    },
+    {
+      bench: BENCH,
+      name: "a tap queued as the save ends, to its handler",
+      value: tapMs,
+      unit: "ms",
+      goal: TAP_GOAL_MS,
+      detail: `the most of ${RUNS} runs (${list(taps, 1)} ms), on ${saves[0]?.tapped}; longest stall of the page in the ${WATCH_MS} ms after: ${list(saves.map((s) => s.stallMs))} ms`,
+    },
+  ];
+  reportFigures(figures);
 });

@@ -7,7 +7,7 @@
 import type { DosCommandInterface } from "../players/dos/dos-runtime-types";
 import { runningEmulator } from "../players/dos/runtime-access";
 import { boundedWait } from "../players/shell/bounded-wait";
-import { bridge, bridgeBytes } from "../players/shell/bridge";
+import { bridge, bridgeBytes, bridgeBytesInto } from "../players/shell/bridge";
 import { dropped } from "../players/shell/dropped";
 import { settings } from "../players/shell/settings";
 
@@ -70,7 +70,9 @@ export async function qxSaveState(slot?: number | null): Promise<void> {
 /**
  * Windows 95 page: the disk image, read with its bound, handed over chunk after chunk,
  * each followed by its progress toast. Only the chunk being handed over becomes a
- * plain list; the image itself is only viewed, never copied.
+ * plain list; the image itself is only viewed, never copied. The list is one array
+ * refilled for every chunk: the shell copies it during its call, and 128 fresh lists
+ * of 4 MiB for a 512 MiB image would wait for the collector beside the image.
  */
 export async function qxSaveStateWindows(): Promise<void> {
   const emulator = runningEmulator();
@@ -83,14 +85,11 @@ export async function qxSaveStateWindows(): Promise<void> {
       settings.diskImageFile,
     );
     const total = chunkCount(image.length);
+    let chunk: number[] = [];
     for (let index = 0; index < total; index++) {
       const [start, end] = chunkRange(index, image.length);
-      await window.saveChunk(
-        bridgeBytes(image.subarray(start, end)),
-        window.fileName,
-        index,
-        total,
-      );
+      chunk = bridgeBytesInto(image.subarray(start, end), chunk);
+      await window.saveChunk(chunk, window.fileName, index, total);
       window.updateLoadingIndicator(index, total);
     }
   } catch (error) {

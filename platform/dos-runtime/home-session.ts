@@ -4,6 +4,7 @@
  */
 import { changedPaths, type HomeFolder, packFiles, unpackInto } from "./home-folder";
 import { KEYS_LOG_FILE, keyText, screenRows } from "./program";
+import { READY_COPY_DEFAULTS, ReadyCopies, type ReadyCopyOptions } from "./ready-copies";
 import type { StartAnswer, StartRequest } from "./worker-protocol";
 
 export class StartError extends Error {}
@@ -14,6 +15,15 @@ export class HomeSession {
   private restored = new Set<string>();
   private log = "";
   private started = false;
+  private readonly readyCopies: ReadyCopies;
+
+  constructor(options: Partial<ReadyCopyOptions> = {}) {
+    this.readyCopies = new ReadyCopies(this.home, {
+      ...READY_COPY_DEFAULTS,
+      later: (step) => setTimeout(step, 0),
+      ...options,
+    });
+  }
 
   start(request: StartRequest): StartAnswer {
     if (this.started) throw new StartError("the emulator runs already");
@@ -34,6 +44,7 @@ export class HomeSession {
       throw new StartError(`No ${request.configFile} at the root of the bundles`);
     }
     this.started = true;
+    this.readyCopies.prepare();
     this.log = new TextDecoder().decode(this.home.get(KEYS_LOG_FILE) ?? new Uint8Array());
     const settings =
       request.settingsFile === null ? undefined : this.home.get(request.settingsFile);
@@ -52,10 +63,16 @@ export class HomeSession {
     return screenRows(this.log);
   }
 
-  /** A copy, so that it can be handed away while the folder keeps its own. */
+  /**
+   * A copy, so that it can be handed away while the folder keeps its own: of a large
+   * file the copy made ahead, and another is begun for the next read.
+   */
   read(path: string): Uint8Array | null {
     const bytes = this.home.get(path);
-    return bytes === undefined ? null : bytes.slice();
+    if (bytes === undefined) return null;
+    const copy = this.readyCopies.take(path, bytes);
+    this.readyCopies.prepare();
+    return copy;
   }
 
   packChanged(emptyGivesArchive: boolean): Uint8Array | null {

@@ -74,3 +74,16 @@ export function bridgeBytes(bytes: Uint8Array): number[] {
   for (let i = 0; i < bytes.length; i++) out[i] = bytes[i] as number;
   return out;
 }
+
+/**
+ * Bytes as the bridge's plain array, written into `reused` when it is long enough (cut
+ * to the bytes' length, as for a shorter last chunk), else into a new array that the
+ * caller then reuses. One array for a run of calls costs no fresh memory per call; it
+ * is only for calls the shell takes at once, as it copies its arguments during the call.
+ */
+export function bridgeBytesInto(bytes: Uint8Array, reused: number[]): number[] {
+  const out = reused.length >= bytes.length ? reused : new Array<number>(bytes.length);
+  out.length = bytes.length;
+  for (let i = 0; i < bytes.length; i++) out[i] = bytes[i] as number;
+  return out;
+}

@@ -1,8 +1,8 @@
 /**
  * A native-shell bridge for browser tests: installed before the page's scripts
- * run, it keeps every call, in order, in `window.__bridgeCalls` and gives the
- * getter values a test chooses ("" for any getter left unset: "the shell holds
- * nothing").
+ * run, it keeps every call, in order, in `window.__bridgeCalls` (array arguments as
+ * copies taken at the call) and gives the getter values a test chooses ("" for any
+ * getter left unset: "the shell holds nothing").
  */
 import type { Page } from "@playwright/test";
 import type { AndroidBridge } from "../../players/shell/bridge";
@@ -28,7 +28,9 @@ export async function installRecordingBridge(
       const stub: Record<string, (...args: unknown[]) => unknown> = {};
       for (const method of members) {
         stub[method] = (...args: unknown[]) => {
-          calls.push({ method, args });
+          // as the app's bridge does, plain arrays are copied during the call: a page may
+          // refill the same array for its next call
+          calls.push({ method, args: args.map((arg) => (Array.isArray(arg) ? arg.slice() : arg)) });
           if (Object.hasOwn(values, method)) return values[method];
           return getterNames.includes(method) ? "" : undefined;
         };

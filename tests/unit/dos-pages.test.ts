@@ -425,12 +425,24 @@ describe("chunked save of the Windows 95 page", () => {
     return byId("loadingIndicator").style.display;
   }
 
+  /**
+   * The chunks as the app's bridge keeps them: copied during the call, since the page
+   * refills one array for every chunk (the mock's own record keeps that array itself).
+   */
+  function keptChunks(bridge: StubBridge): number[][] {
+    const kept: number[][] = [];
+    bridge.saveWinFromChunk.mockImplementation((bytes) => {
+      kept.push([...bytes]);
+    });
+    return kept;
+  }
+
   function w95Page(bytes: Uint8Array | Promise<Uint8Array>) {
     const page = runningPage("w95");
     page.emulator.readEmulatorFile.mockReturnValue(
       bytes instanceof Promise ? bytes : Promise.resolve(bytes),
     );
-    return page;
+    return { ...page, chunks: keptChunks(page.bridge) };
   }
 
   test.each<[number, string[]]>([
@@ -438,15 +450,16 @@ describe("chunked save of the Windows 95 page", () => {
     [10 * MIB, ["Saving... 4MB / 12MB", "Saving... 8MB / 12MB", "Saving... 12MB / 12MB"]],
   ])("an image of %i bytes: each chunk's exact bytes, then its toast", async (length, toasts) => {
     const disk = image(length);
-    const { bridge, emulator } = w95Page(disk);
+    const { bridge, emulator, chunks } = w95Page(disk);
     await window.qxSaveState(1);
     expect(emulator.readEmulatorFile).toHaveBeenCalledWith("game.img");
     const calls = bridge.saveWinFromChunk.mock.calls;
     expect(calls.map(([, name, index, count]) => [name, index, count])).toEqual(
       toasts.map((_, index) => ["maze", index, toasts.length]),
     );
-    calls.forEach(([bytes], index) => {
-      expect(Array.isArray(bytes)).toBe(true);
+    for (const [bytes] of calls) expect(Array.isArray(bytes)).toBe(true);
+    expect(chunks).toHaveLength(toasts.length);
+    chunks.forEach((bytes, index) => {
       const [start, end] = chunkRange(index, length);
       expect(Buffer.from(bytes).equals(Buffer.from(disk.subarray(start, end)))).toBe(true);
     });
@@ -512,6 +525,7 @@ describe("chunked save of the Windows 95 page", () => {
   test("a second save while the first still reads fails at once; the first then finishes", async () => {
     let answer: (bytes: Uint8Array) => void = () => {};
     const { bridge, emulator } = runningPage("w95");
+    const chunks = keptChunks(bridge);
     emulator.readEmulatorFile
       .mockReturnValueOnce(new Promise<Uint8Array>((resolve) => (answer = resolve)))
       .mockRejectedValueOnce(new Error("game.img is being read"));
@@ -521,7 +535,8 @@ describe("chunked save of the Windows 95 page", () => {
     expect(overlayDisplay()).toBe("none");
     answer(image(5));
     await first;
-    expect(bridge.saveWinFromChunk.mock.calls).toEqual([[[...image(5)], "maze", 0, 1]]);
+    expect(bridge.saveWinFromChunk.mock.calls.map(([, ...rest]) => rest)).toEqual([["maze", 0, 1]]);
+    expect(chunks).toEqual([[...image(5)]]);
     expect(bridge.callToast.mock.calls.at(-1)).toEqual(["Saving... 4MB / 4MB"]);
   });
 
