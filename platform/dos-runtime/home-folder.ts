@@ -59,18 +59,13 @@ export function changedPaths(
 
 // Fast deflate: a 512 MiB disk image has to pack within the save's wait on a phone.
 const PACK_LEVEL = 1;
-// Files this large are stored as they are: game data and disk images gain little from
-// deflate, and a copy of a whole game folder has to pack while the visitor waits.
-const STORED_ABOVE_BYTES = 1024 * 1024;
 
 /** A zip archive of these files of the folder; paths it lacks are left out. */
 export function packFiles(home: HomeFolder, paths: Iterable<string>): Uint8Array {
   const entries: Zippable = {};
   for (const path of paths) {
     const bytes = home.get(path);
-    if (bytes) {
-      entries[path] = [bytes, { level: bytes.length > STORED_ABOVE_BYTES ? 0 : PACK_LEVEL }];
-    }
+    if (bytes) entries[path] = [bytes, { level: PACK_LEVEL }];
   }
   return zipSync(entries);
 }
