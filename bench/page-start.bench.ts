@@ -171,16 +171,13 @@ async function timeConsole(page: Page): Promise<StartTimes> {
   );
 }
 
+/** The blank page, from navigation to its first frame drawn: the end the console page is timed to. */
 async function timeBlank(page: Page): Promise<number> {
   await page.goto("/__blank");
-  await page.waitForFunction(() => {
-    const [entry] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-    return entry !== undefined && entry.loadEventEnd > 0;
-  });
-  return page.evaluate(() => {
-    const [entry] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-    return entry?.loadEventEnd ?? Number.NaN;
-  });
+  await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame);
+  return page.evaluate(
+    () => (window as unknown as { __firstFrame?: number }).__firstFrame ?? Number.NaN,
+  );
 }
 
 /** Each page in a context of its own, closed after the load. */

@@ -115,6 +115,13 @@ function openedBySimulator(request: IncomingMessage): boolean {
   }
 }
 
+/**
+ * The start-up benchmark's baseline: a page with nothing on it that notes when its first
+ * frame has been drawn, the same moment the benchmark waits for on the console page.
+ */
+const BLANK_PAGE =
+  "<!doctype html><title>blank</title><script>addEventListener('load', () => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => { window.__firstFrame = performance.now(); }; c.port2.postMessage(0); }));</script>";
+
 /** The demo site's folder; its answers carry the cross-origin isolation headers. */
 const SITE_FOLDER = "/site/";
 
@@ -197,7 +204,7 @@ export function serviceHostPlugin(configuredOutDir = "dist"): Plugin {
     }
     if (url.pathname === "/__blank" && request.method === "GET") {
       // the baseline page of the start-up benchmark
-      send(response, 200, "<!doctype html><title>blank</title>", "text/html; charset=utf-8");
+      send(response, 200, BLANK_PAGE, "text/html; charset=utf-8");
       return;
     }
     if (url.pathname === "/__shell/saves" && request.method === "GET") {

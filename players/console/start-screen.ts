@@ -4,6 +4,7 @@
  * count and MAME core where the console has them, and the three buttons.
  */
 
+import { dropped } from "../shell/dropped";
 import { nameParts } from "./file-name-parts";
 import { GAME_SELECT_PROMPT, gameOptions, promptSelected } from "./game-options";
 import type { QxArcade } from "./qx-arcade";
@@ -45,12 +46,24 @@ function chosenFile(input: HTMLInputElement): { bytes: Blob; name: string } | un
   return file === undefined ? undefined : { bytes: new Blob([file]), name: file.name };
 }
 
-/** A change that leaves no file chosen keeps the earlier choice. */
+/**
+ * A change that leaves no file chosen keeps the earlier choice. The file is read into
+ * memory at once, while the visitor makes the other choices, so that "Start Game" does not
+ * wait for the disk; until the read is done the chosen file stands in for its bytes.
+ */
 export function gameFileChanged(host: ScreenHost, input: HTMLInputElement): void {
   const file = chosenFile(input);
   if (file === undefined) return;
-  host.romBlob = file.bytes;
+  const chosen = file.bytes;
+  host.romBlob = chosen;
   host.romNameParts = nameParts(file.name);
+  chosen.arrayBuffer().then(
+    (bytes) => {
+      // a later choice wins over this one
+      if (host.romBlob === chosen) host.romBlob = new Blob([bytes]);
+    },
+    (error: unknown) => dropped("reading the chosen game", error),
+  );
 }
 
 export function gameSelectChanged(host: ScreenHost, select: HTMLSelectElement): void {
