@@ -146,11 +146,12 @@ async function timeConsole(page: Page): Promise<StartTimes> {
       let last = 0;
       for (const [name, at] of steps) {
         if (name === downloadsAndWrites) {
-          // the stand-in downloads and keeps each file in turn, and does nothing else here
+          // the stand-in downloads each file in turn; its caches fill beside the start
           const downloading = downloads.game + downloads.BIOS;
           parts["the game's and the BIOS's downloads (resource time)"] = downloading;
-          parts["the front end's three cache writes (IndexedDB), between the downloads"] =
-            at - last - downloading;
+          parts[
+            "the front end's own work around its downloads (the gamepad drawn; the caches fill beside it)"
+          ] = at - last - downloading;
         } else {
           parts[name] = at - last;
         }

@@ -122,6 +122,22 @@ function openedBySimulator(request: IncomingMessage): boolean {
 const BLANK_PAGE =
   "<!doctype html><title>blank</title><script>addEventListener('load', () => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => { window.__firstFrame = performance.now(); }; c.port2.postMessage(0); }));</script>";
 
+/** A bundle whose name carries its content's hash: it never changes under that name. */
+const HASHED_BUNDLE = /^\/(?:pages\/)?bundles\/[\w.-]+-[\w-]{8}\.(?:js|css)$/;
+
+/**
+ * Lets the browser keep a hashed bundle without asking again, as an app keeps the files it
+ * ships; the static files' own "no-cache" gives way for these answers only.
+ */
+function keepImmutable(response: ServerResponse): void {
+  const setHeader = response.setHeader.bind(response);
+  response.setHeader = (name: string, value: number | string | readonly string[]) =>
+    setHeader(
+      name,
+      name.toLowerCase() === "cache-control" ? "public, max-age=31536000, immutable" : value,
+    );
+}
+
 /** The demo site's folder; its answers carry the cross-origin isolation headers. */
 const SITE_FOLDER = "/site/";
 
@@ -156,6 +172,7 @@ export function serviceHostPlugin(configuredOutDir = "dist"): Plugin {
     next: () => void,
   ): Promise<void> {
     const url = new URL(request.url ?? "/", "http://localhost");
+    if (HASHED_BUNDLE.test(url.pathname)) keepImmutable(response);
     if (url.pathname.startsWith(SITE_FOLDER)) {
       // the site's pages are cross-origin isolated, so the front end's threads can share memory
       response.setHeader("Cross-Origin-Opener-Policy", "same-origin");
