@@ -5,10 +5,17 @@
  * unchanged files instead of copying them.
  */
 import { unzipSync, type Zippable, zipSync } from "fflate";
+import { type RawEntry, readRawEntries, writeRawZip } from "./raw-zip";
 
 export type HomeFolder = Map<string, Uint8Array>;
 
 export class NotAnArchiveError extends Error {}
+
+/**
+ * Each unpacked file's entry as its archive held it, by the file's bytes: bytes are never
+ * changed in place, so while a path still holds those bytes the entry still fits them.
+ */
+const unpackedEntries = new WeakMap<Uint8Array, RawEntry>();
 
 /**
  * Unpacks a zip archive over the folder, a file replacing one of the same path; the
@@ -21,10 +28,13 @@ export function unpackInto(home: HomeFolder, archive: Uint8Array, name: string):
   } catch (error) {
     throw new NotAnArchiveError(`${name} is not a zip archive`, { cause: error });
   }
+  const raw = readRawEntries(archive);
   const written: string[] = [];
   for (const [path, bytes] of Object.entries(files)) {
     if (path.endsWith("/")) continue;
     home.set(path, bytes);
+    const entry = raw.get(path);
+    if (entry && entry.size === bytes.length) unpackedEntries.set(bytes, entry);
     written.push(path);
   }
   return written;
@@ -60,12 +70,24 @@ export function changedPaths(
 // Fast deflate: a 512 MiB disk image has to pack within the save's wait on a phone.
 const PACK_LEVEL = 1;
 
-/** A zip archive of these files of the folder; paths it lacks are left out. */
+/**
+ * A zip archive of these files of the folder; paths it lacks are left out. A file still as
+ * its archive held it goes in as it came; the others are deflated.
+ */
 export function packFiles(home: HomeFolder, paths: Iterable<string>): Uint8Array {
-  const entries: Zippable = {};
+  const fresh: Zippable = {};
+  const chosen: [string, Uint8Array][] = [];
   for (const path of paths) {
     const bytes = home.get(path);
-    if (bytes) entries[path] = [bytes, { level: PACK_LEVEL }];
+    if (!bytes) continue;
+    chosen.push([path, bytes]);
+    if (!unpackedEntries.has(bytes)) fresh[path] = [bytes, { level: PACK_LEVEL }];
   }
-  return zipSync(entries);
+  const deflated = readRawEntries(zipSync(fresh));
+  const entries: [string, RawEntry][] = [];
+  for (const [path, bytes] of chosen) {
+    const entry = unpackedEntries.get(bytes) ?? deflated.get(path);
+    if (entry) entries.push([path, entry]);
+  }
+  return writeRawZip(entries);
 }
