@@ -20,7 +20,7 @@ import {
 } from "./start-choices";
 import { WEB_DATA_FOLDER, WEB_LOADER_FILE, webLibretroSettings } from "./web-settings";
 
-export const START_SCREEN_ID = "qxplayer";
+export const START_SCREEN_ID = PAGE_IDS.startScreen;
 export const NO_ROM_FILE = "No Rom File";
 /** A page without a console plays MAME, so its store-host games lie in MAME's folder. */
 const STORE_FOLDER_WITHOUT_CONSOLE = "mame";

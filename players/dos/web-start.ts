@@ -4,6 +4,7 @@
  * the copy of the game's files kept for the next visit, the settings and the layout.
  */
 import { startAutoSaveTimer } from "../shell/autosave";
+import { answerWithin } from "../shell/bounded-wait";
 import { dropped } from "../shell/dropped";
 import { FONT_SIZE_VARIABLE, RADIUS_VARIABLE } from "../shell/keypad-style";
 import { PAGE_IDS } from "../shell/page-ids";
@@ -21,7 +22,7 @@ import {
   w95BundleAddress,
 } from "./web-start-plan";
 
-export const START_SCREEN_ID = "qxplayer";
+export const START_SCREEN_ID = PAGE_IDS.startScreen;
 const ARCHIVE_TYPE = "application/octet-stream";
 
 type TimerHost = Parameters<typeof startAutoSaveTimer>[0];
@@ -52,23 +53,6 @@ export function storedArchive(value: unknown): Blob | undefined {
   }
   if (value instanceof Blob) return new Blob([value], { type: ARCHIVE_TYPE });
   return undefined;
-}
-
-/** What `work` gives, or undefined once `ms` have passed without an answer. */
-function answerWithin<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 function describe(error: unknown): string {

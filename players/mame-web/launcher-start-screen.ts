@@ -2,8 +2,9 @@
  * The launcher's start screen: console name, logo and its buttons. There is no file
  * choice: the game always comes from the page's "rom" parameter.
  */
+import { PAGE_IDS } from "../shell/page-ids";
 
-export const START_SCREEN_ID = "qxplayer";
+export const START_SCREEN_ID = PAGE_IDS.startScreen;
 export const LOGO_SOURCE = "./images/qxplayer_logo.png";
 
 export interface StartScreenHost {

@@ -1,4 +1,5 @@
 import { dropped } from "../shell/dropped";
+import { loadScript as loadPageScript } from "../shell/page-functions";
 
 /**
  * Appends a script with the address to the page head; resolves once it has loaded. A
@@ -6,11 +7,8 @@ import { dropped } from "../shell/dropped";
  * page shows no message, only the debug log keeps the failure.
  */
 export function loadScript(address: string): Promise<void> {
-  return new Promise((resolve) => {
-    const script = document.createElement("script");
-    script.src = address;
-    script.addEventListener("load", () => resolve(), { once: true });
-    script.addEventListener("error", () => dropped(`loadScript ${address}`), { once: true });
-    document.head.appendChild(script);
+  return loadPageScript(address).catch((error: unknown) => {
+    dropped(`loadScript ${address}`, error);
+    return new Promise<void>(() => {});
   });
 }

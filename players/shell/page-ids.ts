@@ -11,6 +11,8 @@ export const PAGE_IDS = {
   stage: "stagepane",
   /** The slot-layer container, moved into the player element once the game runs. */
   slotLayer: "saveload",
+  /** The web start screen, which the start replaces by the player element. */
+  startScreen: "qxplayer",
   /** The side menu's toggle tab. */
   toggleTab: "toggleButton",
 } as const;
