@@ -206,7 +206,15 @@ test.describe("running a game's bundles", () => {
       );
     });
     expect(early).toBe("rejected: the emulator has drawn no frame yet");
-    await expect.poll(() => frameDigest(page).then((frame) => frame.opaque)).toBe(true);
+    // until the first frame is drawn a capture still rejects: the poll waits for one that does not
+    await expect
+      .poll(() =>
+        frameDigest(page).then(
+          (frame) => frame.opaque,
+          () => false,
+        ),
+      )
+      .toBe(true);
     const frame = await frameDigest(page);
     expect([frame.width, frame.height]).toEqual([640, 400]);
     const size = await page.evaluate(async () => {
